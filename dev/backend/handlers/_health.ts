@@ -1,0 +1,4 @@
+import { defineHandlers } from '../router'
+
+// Lets the test harness see that the fake backend is up.
+defineHandlers('__health', { '': () => ({ ok: true }) })

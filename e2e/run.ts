@@ -1,0 +1,20 @@
+// Runs the browser tests: the fake backend and the app on free ports, Playwright on the system Chromium.
+import { spawn } from 'node:child_process'
+import { serveApp } from '../dev/serve'
+import { CHROMIUM_MISSING, findChromium } from './chromium'
+
+const chromium = findChromium()
+if (!chromium) {
+  console.error(CHROMIUM_MISSING)
+  process.exit(1)
+}
+const served = await serveApp('dev')
+const code = await new Promise<number>((resolve) => {
+  const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, APP_URL: served.appUrl, BACKEND_URL: served.backendUrl },
+  })
+  child.on('exit', (c) => resolve(c ?? 1))
+})
+await served.close()
+process.exit(code)

@@ -1,0 +1,38 @@
+import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
+import { startScreenApp } from '@/platform/screen'
+import { lockOrientation } from '@/platform/runtime'
+import { installLoginGuard } from '@/common/interceptor'
+import { launchAd } from '@/common/launch-ad'
+import { ENTRY, routes, tabBar, windowDefaults } from './routes'
+import { createGlobalData } from './globalData'
+import { installSharedMembers } from './shared'
+import { privacyAccepted, showPrivacyPrompt } from './privacy'
+
+if (!privacyAccepted()) void showPrivacyPrompt()
+
+void startScreenApp('#app', {
+  routes,
+  defaults: windowDefaults,
+  tabBar,
+  entry: ENTRY,
+  globalData: createGlobalData(),
+  setup(app, stack) {
+    // 1. the login guard on pushes and tab switches; 2. the control kit; 3. the shared members
+    installLoginGuard(stack)
+    app.use(createPinia())
+    app.use(Lazyload, { lazyComponent: true })
+    installSharedMembers(app)
+  },
+  onLaunch() {
+    lockOrientation('portrait-primary')
+    // Neither is waited for: both run beside the opening of the entry screen.
+    launchAd.showAdOnLaunch()
+  },
+  onShow() {
+    launchAd.startAd()
+  },
+  onHide() {
+    launchAd.pauseAd()
+  },
+})

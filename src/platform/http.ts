@@ -1,0 +1,149 @@
+/**
+ * The platform's HTTP client: requests with headers and JSON data answering status and body,
+ * multipart uploads with the file in the field "file", and a 60-second time-out for each.
+ * Every request of the app goes through the transport below, which tests may replace.
+ */
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** A read sends these as query parameters, a write as the JSON body. */
+  data?: Record<string, unknown> | unknown[] | string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpUpload {
+  url: string
+  /** The file to send: a picked file, or a local address (blob: or data:) of one. */
+  file: Blob | string
+  /** The file's name as the form part gives it. */
+  fileName?: string
+  /** The form field of the file; the app always uses "file". */
+  name?: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** An answer with any status. A JSON body arrives parsed; an upload's body stays text. */
+export interface HttpAnswer {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+}
+
+/** A request that got no answer: no connection, a time-out, an abort. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpAnswer>
+  upload(req: HttpUpload): Promise<HttpAnswer>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+/** Query parameters as the platform writes them: each key and value as one query component. */
+export function toQuery(data: HttpRequest['data']): string {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  return base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query + (hash < 0 ? '' : url.slice(hash))
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => {
+    out[k] = v
+  })
+  return out
+}
+
+async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } catch (e) {
+    const aborted = ctrl.signal.aborted
+    throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e)) } satisfies HttpFailure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function bodyOf(res: Response, parseJson: boolean): Promise<unknown> {
+  const text = await res.text()
+  if (!parseJson || !text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function fileOf(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const res = await fetch(file)
+  return res.blob()
+}
+
+export const fetchTransport: HttpTransport = {
+  async request(req) {
+    const timeout = req.timeout ?? DEFAULT_TIMEOUT
+    const header = { ...(req.header ?? {}) }
+    let url = req.url
+    const init: RequestInit = { method: req.method, headers: header }
+    if (req.method === 'GET') url = withQuery(url, typeof req.data === 'string' ? req.data : toQuery(req.data))
+    else if (req.data !== undefined) {
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+      init.body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    }
+    const res = await timed(url, init, timeout)
+    return { statusCode: res.status, data: await bodyOf(res, true), header: headersOf(res) }
+  },
+  async upload(req) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) {
+      if (v !== undefined) form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))
+    }
+    let blob: Blob
+    try {
+      blob = await fileOf(req.file)
+    } catch {
+      throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
+    }
+    form.append(req.name ?? 'file', blob, req.fileName ?? (blob instanceof File ? blob.name : 'file'))
+    const res = await timed(req.url, { method: 'POST', headers: { ...(req.header ?? {}) }, body: form }, req.timeout ?? DEFAULT_TIMEOUT)
+    return { statusCode: res.status, data: await bodyOf(res, false), header: headersOf(res) }
+  },
+}
+
+let transport: HttpTransport = fetchTransport
+
+/** Replaces the transport (tests record or fake the network here); returns the one it replaced. */
+export function setHttpTransport(t: HttpTransport): HttpTransport {
+  const old = transport
+  transport = t
+  return old
+}
+
+export function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
+  return transport.request(req)
+}
+
+export function httpUpload(req: HttpUpload): Promise<HttpAnswer> {
+  return transport.upload(req)
+}

@@ -1,0 +1,73 @@
+import { createApp, type App, type Plugin } from 'vue'
+import ScreenRoot from './ScreenRoot.vue'
+import { setRuntime, type ScreenRuntime } from './context'
+import { addressFromLocation, connectHistory } from './history'
+import { PageStack } from './stack'
+import type { RouteEntry, TabBarConfig, WindowDefaults } from './types'
+
+export interface AppHooks {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export interface ScreenAppOptions<G extends object> extends AppHooks {
+  routes: RouteEntry[]
+  defaults: WindowDefaults
+  tabBar: TabBarConfig
+  /** The address of the entry screen, the first tab. */
+  entry: string
+  globalData: G
+  /** Installs plugins and shared members before the first screen opens. */
+  setup?: (app: App, stack: PageStack) => void
+  /** Follow the browser's address and history (off in component tests). */
+  history?: boolean
+}
+
+export interface ScreenApp<G extends object> {
+  stack: PageStack
+  vue: App
+  globalData: G
+}
+
+let current: ScreenApp<object> | null = null
+
+/** The running app object, with its app-wide state. */
+export function getApp<G extends object = Record<string, unknown>>(): ScreenApp<G> {
+  if (!current) throw new Error('The app has not started')
+  return current as unknown as ScreenApp<G>
+}
+
+/**
+ * Builds the page stack from the route table, mounts the view and opens the entry screen,
+ * or, after a reload, the screen the browser's address names.
+ */
+export async function startScreenApp<G extends object>(el: string | Element, opts: ScreenAppOptions<G>): Promise<ScreenApp<G>> {
+  const stack = new PageStack(opts.routes, opts.defaults)
+  const runtime: ScreenRuntime = { stack, tabBar: opts.tabBar, scrollers: new Map() }
+  setRuntime(runtime)
+  const vue = createApp(ScreenRoot)
+  opts.setup?.(vue, stack)
+  const app: ScreenApp<G> = { stack, vue, globalData: opts.globalData }
+  current = app as unknown as ScreenApp<object>
+  vue.mount(el)
+
+  opts.onLaunch?.()
+  const wanted = opts.history === false ? '' : addressFromLocation()
+  await stack.reLaunch(opts.entry)
+  if (wanted && wanted !== opts.entry) {
+    const { route } = stack.lookup(wanted)
+    if (route?.tab) await stack.switchTab(wanted)
+    else if (route) await stack.navigateTo(wanted)
+    await stack.idle()
+  }
+  if (opts.history !== false) connectHistory(stack)
+  opts.onShow?.()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') opts.onHide?.()
+    else opts.onShow?.()
+  })
+  return app
+}
+
+export type { Plugin }

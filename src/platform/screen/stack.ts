@@ -1,0 +1,232 @@
+import { shallowReactive, type Component } from 'vue'
+import { resolveAddress } from './address'
+import { PageInstance } from './page'
+import type { BackFrom, InterceptedMove, MoveKind, MoveResult, RouteEntry, WindowDefaults } from './types'
+
+export interface Interceptor {
+  /** Runs synchronously before the move; false cancels it. */
+  invoke(move: { url: string }): boolean | void
+}
+
+export type StackListener = (kind: MoveKind) => void
+
+const REFUSED = (reason: NonNullable<MoveResult['reason']>): MoveResult => ({ ok: false, reason })
+const DONE: MoveResult = { ok: true }
+
+/**
+ * The page stack as a model: moves, refusals, interception and the order of hooks,
+ * with no DOM. Moves run one after another; each completes or is refused whole.
+ */
+export class PageStack {
+  readonly routes = new Map<string, RouteEntry>()
+  /** The open screens, bottom first; the bottom may be a tab screen. */
+  readonly pages = shallowReactive<PageInstance[]>([])
+  /** Tab screens kept alive beside the stack, in the order they were opened. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  private interceptors: Record<InterceptedMove, Interceptor[]> = { navigateTo: [], switchTab: [] }
+  private listeners = new Set<StackListener>()
+  private chain: Promise<unknown> = Promise.resolve()
+  private pendingPushes = new Set<string>()
+  private queued = 0
+
+  constructor(routes: RouteEntry[], readonly defaults: WindowDefaults) {
+    for (const r of routes) this.routes.set(r.path, r)
+  }
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** True while moves are waiting or opening their screens. */
+  get busy(): boolean {
+    return this.queued > 0
+  }
+
+  /** Resolves once every move asked so far has completed or been refused. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined)
+  }
+
+  addInterceptor(move: InterceptedMove, i: Interceptor): () => void {
+    this.interceptors[move].push(i)
+    return () => {
+      this.interceptors[move] = this.interceptors[move].filter((x) => x !== i)
+    }
+  }
+
+  subscribe(fn: StackListener): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  /** Whether an address names a screen that can be opened now, and which. */
+  lookup(url: string) {
+    const target = resolveAddress(url, this.top?.path)
+    const route = target.path ? this.routes.get(target.path) : undefined
+    return { target, route: route?.loader ? route : undefined }
+  }
+
+  navigateTo(url: string): Promise<MoveResult> {
+    if (!this.intercept('navigateTo', url)) return Promise.resolve(REFUSED('intercepted'))
+    const { target, route } = this.lookup(url)
+    if (!route) return Promise.resolve(REFUSED('unknown'))
+    if (route.tab) return Promise.resolve(REFUSED('tab'))
+    const key = route.path + '?' + target.search
+    if (this.pendingPushes.has(key)) return Promise.resolve(REFUSED('duplicate'))
+    this.pendingPushes.add(key)
+    return this.enqueue(async () => {
+      try {
+        const component = await this.load(route)
+        if (!component) return REFUSED('failed')
+        this.top?.fire('hide')
+        const page = new PageInstance(route, target.search, target.query, component, this.defaults)
+        this.pages.push(page)
+        this.open(page)
+        this.notify('navigateTo')
+        return DONE
+      } finally {
+        this.pendingPushes.delete(key)
+      }
+    })
+  }
+
+  redirectTo(url: string): Promise<MoveResult> {
+    const { target, route } = this.lookup(url)
+    if (!route) return Promise.resolve(REFUSED('unknown'))
+    if (route.tab) return Promise.resolve(REFUSED('tab'))
+    return this.enqueue(async () => {
+      const component = await this.load(route)
+      if (!component) return REFUSED('failed')
+      const old = this.pages.pop()
+      if (old) this.close(old)
+      const page = new PageInstance(route, target.search, target.query, component, this.defaults)
+      this.pages.push(page)
+      this.open(page)
+      this.notify('redirectTo')
+      return DONE
+    })
+  }
+
+  reLaunch(url: string): Promise<MoveResult> {
+    const { target, route } = this.lookup(url)
+    if (!route) return Promise.resolve(REFUSED('unknown'))
+    return this.enqueue(async () => {
+      const component = await this.load(route)
+      if (!component) return REFUSED('failed')
+      this.closeAll(true)
+      const page = new PageInstance(route, route.tab ? '' : target.search, route.tab ? {} : target.query, component, this.defaults)
+      if (route.tab) this.tabs.set(route.path, page)
+      this.pages.push(page)
+      this.open(page)
+      this.notify('reLaunch')
+      return DONE
+    })
+  }
+
+  switchTab(url: string): Promise<MoveResult> {
+    if (!this.intercept('switchTab', url)) return Promise.resolve(REFUSED('intercepted'))
+    const { route } = this.lookup(url)
+    if (!route) return Promise.resolve(REFUSED('unknown'))
+    if (!route.tab) return Promise.resolve(REFUSED('notab'))
+    return this.enqueue(async () => {
+      const alive = this.tabs.get(route.path)
+      const component = alive ? alive.component : await this.load(route)
+      if (!component) return REFUSED('failed')
+      const bottom = this.pages[0]
+      if (bottom === alive && this.pages.length === 1) return DONE
+      this.closeAll(false)
+      if (bottom && bottom.route.tab && bottom !== alive) bottom.fire('hide')
+      this.pages.splice(0, this.pages.length)
+      let page = this.tabs.get(route.path)
+      if (page) {
+        this.pages.push(page)
+        page.fire('show')
+      } else {
+        page = new PageInstance(route, '', {}, component, this.defaults)
+        this.tabs.set(route.path, page)
+        this.pages.push(page)
+        this.open(page)
+      }
+      this.notify('switchTab')
+      return DONE
+    })
+  }
+
+  /**
+   * Goes back `delta` screens (at most to the bottom). The top screen's back-press hook
+   * is asked first and may refuse; `from` tells it whether the bar's arrow, the phone's
+   * back or a call asked.
+   */
+  navigateBack(delta = 1, from: BackFrom = 'navigateBack'): Promise<MoveResult> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top || this.pages.length < 2) return REFUSED('bottom')
+      if (top.refusesBack({ from })) return REFUSED('refused')
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+      for (let i = 0; i < n; i++) {
+        const p = this.pages.pop()
+        if (p) this.close(p)
+      }
+      this.top?.fire('show')
+      this.notify('navigateBack')
+      return DONE
+    })
+  }
+
+  private intercept(move: InterceptedMove, url: string): boolean {
+    for (const i of [...this.interceptors[move]]) {
+      if (i.invoke({ url }) === false) return false
+    }
+    return true
+  }
+
+  private enqueue(run: () => Promise<MoveResult>): Promise<MoveResult> {
+    this.queued++
+    const p = this.chain.then(run).catch((err) => {
+      console.error(err)
+      return REFUSED('failed')
+    })
+    this.chain = p.finally(() => {
+      this.queued--
+    })
+    return p
+  }
+
+  private async load(route: RouteEntry): Promise<Component | null> {
+    try {
+      const m = await route.loader!()
+      return (m && typeof m === 'object' && 'default' in m ? (m as { default: Component }).default : m) as Component
+    } catch (err) {
+      console.error(err)
+      return null
+    }
+  }
+
+  private open(page: PageInstance): void {
+    page.fire('load', page.query)
+    page.fire('show')
+  }
+
+  private close(page: PageInstance): void {
+    if (page.route.tab) this.tabs.delete(page.path)
+    page.fire('unload')
+  }
+
+  /** Closes the pushed screens, top first; with `tabs` also every kept-alive tab screen. */
+  private closeAll(tabs: boolean): void {
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const p = this.pages[i]
+      if (p.route.tab && !tabs) continue
+      this.close(p)
+    }
+    if (tabs) {
+      for (const t of [...this.tabs.values()]) this.close(t)
+      this.tabs.clear()
+    }
+    this.pages.splice(0, this.pages.length, ...this.pages.filter((p) => !p.unloaded))
+  }
+
+  private notify(kind: MoveKind): void {
+    for (const fn of [...this.listeners]) fn(kind)
+  }
+}
