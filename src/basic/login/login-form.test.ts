@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import {
+  checkSmsRequest,
+  judgeLoginReply,
+  queryText,
+  readCaptcha,
+  regAddress,
+  regConsentMessage,
+  signInConsentMessage,
+  smsButtonText,
+  wechatConsentMessage,
+  type LoginKind,
+} from './login-form'
+
+describe('SMS code request checks', () => {
+  it.each([
+    [{ phone: '', code: '' }, '请输入手机号'],
+    [{ phone: '', code: 'ab12' }, '请输入手机号'],
+    [{ phone: '1380000000', code: 'ab12' }, '手机号不正确'], // 10 characters
+    [{ phone: '138000000000', code: 'ab12' }, '手机号不正确'], // 12 characters
+    [{ phone: '13800000000', code: '' }, '请输入验证码'],
+    [{ phone: '1380000000x', code: '' }, '请输入验证码'], // 11 characters that are not all digits pass
+    [{ phone: '1380000000x', code: 'ab12' }, null],
+    [{ phone: '13800000000', code: 'ab12' }, null],
+  ])('%j gives %s', (f, message) => {
+    expect(checkSmsRequest({ ...f, guid: 'g' })).toBe(message)
+  })
+})
+
+describe('consent checks', () => {
+  it.each([
+    [false, false, '请先同意岚禾协议', '请先同意儿童隐私政策', '请先同意协议'],
+    [false, true, '请先同意岚禾协议', null, '请先同意协议'],
+    [true, false, '请先同意岚禾儿童隐私协议', '请先同意儿童隐私政策', '请先同意儿童隐私政策'],
+    [true, true, null, null, null],
+  ])('terms %s, children %s', (isAgree, isAgreeChild, signIn, wechat, reg) => {
+    expect(signInConsentMessage(isAgree, isAgreeChild)).toBe(signIn)
+    expect(wechatConsentMessage(isAgreeChild)).toBe(wechat)
+    expect(regConsentMessage(isAgree, isAgreeChild)).toBe(reg)
+  })
+})
+
+describe('judging sign-in answers', () => {
+  const user = { token: 'tk-1', userId: 7, enUserId: 'x' }
+  const ok = (data: unknown) => ({ statusCode: 200, data })
+  it.each<[LoginKind, { statusCode: number; data: unknown }, string]>([
+    ['password', ok({ code: 'OK', userInfo: user }), 'success'],
+    ['password', ok({ code: 'Success', userInfo: user }), 'success'], // any code but "Fail"
+    ['password', ok({ code: 'Fail', message: '密码错误', userInfo: user }), 'refused'],
+    ['password', ok({ code: 'fail', message: '?' }), 'refused'], // no record: nobody signs in
+    ['password', ok({ code: 'OK', userInfo: { token: '' } }), 'refused'],
+    ['password', ok(''), 'refused'],
+    ['password', { statusCode: 204, data: '' }, 'ignored'],
+    ['sms', ok({ code: 'OK', userInfo: user }), 'success'],
+    ['sms', ok({ code: 'Success', userInfo: user }), 'refused'], // only "OK" signs in
+    ['sms', ok({ code: 'Fail', message: '验证码错误' }), 'refused'],
+    ['register', ok({ code: 'OK', userInfo: user }), 'success'],
+    ['register', ok({ code: 'Fail', message: '手机号已注册' }), 'refused'],
+    ['register', ok({ code: 'OK' }), 'refused'],
+    ['wechat', ok({ code: 'OK', userInfo: user }), 'success'],
+    ['wechat', ok({ code: 'fail', message: '授权失败' }), 'refused'],
+    ['wechat', ok({ code: 'Fail', userInfo: user }), 'success'], // its refusal is lower-case
+    ['wechat', ok({ code: 'OK', needReg: true, regGuid: 'rg-1' }), 'needReg'],
+    ['wechat', { statusCode: 201, data: { code: 'OK', userInfo: user } }, 'ignored'],
+  ])('%s %j is %s', (kind, res, outcome) => {
+    expect(judgeLoginReply(kind, res).kind).toBe(outcome)
+  })
+
+  it('hands on the whole record and the refusal message', () => {
+    expect(judgeLoginReply('password', ok({ code: 'OK', userInfo: user }))).toEqual({ kind: 'success', userInfo: user })
+    expect(judgeLoginReply('sms', ok({ code: 'Fail', message: '验证码错误' }))).toEqual({ kind: 'refused', message: '验证码错误' })
+    expect(judgeLoginReply('wechat', ok({ code: 'OK', needReg: true, regGuid: 'rg-1' }))).toEqual({ kind: 'needReg', regGuid: 'rg-1' })
+  })
+})
+
+describe('addresses and texts', () => {
+  it('writes the registration address with its values as query components, read back unchanged', () => {
+    expect(regAddress('')).toBe('/basic/login/reg?pid=')
+    expect(regAddress('12')).toBe('/basic/login/reg?pid=12')
+    expect(regAddress('3', 'ab-12')).toBe('/basic/login/reg?regGuid=ab-12&pid=3')
+    const address = regAddress('1', 'a&pid=9')
+    expect(address).toBe('/basic/login/reg?regGuid=a%26pid%3D9&pid=1')
+    expect(queryText('a%26pid%3D9')).toBe('a&pid=9')
+    expect(queryText('%E0%A4%A')).toBe('%E0%A4%A')
+    expect(queryText(undefined)).toBe('')
+  })
+
+  it.each([
+    [0, '发送短信'],
+    [60, '60秒后发送短信'],
+    [1, '1秒后发送短信'],
+  ])('button at %i reads %s', (s, text) => {
+    expect(smsButtonText(s)).toBe(text)
+  })
+
+  it('takes a captcha only from a 200 answer with its key and picture', () => {
+    expect(readCaptcha({ statusCode: 200, data: { guid: 'g1', base64: 'iVBOR' } })).toEqual({ guid: 'g1', base64: 'iVBOR' })
+    expect(readCaptcha({ statusCode: 200, data: '' })).toBeNull()
+    expect(readCaptcha({ statusCode: 202, data: { guid: 'g1', base64: 'iVBOR' } })).toBeNull()
+    expect(readCaptcha({ errMsg: 'x' } as never)).toBeNull()
+  })
+})
