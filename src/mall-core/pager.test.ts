@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest'
+import { reactive, ref } from 'vue'
+import { createListState, createPager, type PageAnswer, type PageQuery, type PagerOptions } from './pager'
+
+interface Call {
+  query: PageQuery
+  resolve(a: PageAnswer): void
+  reject(e: unknown): void
+}
+
+/** A list whose page requests are answered by hand, in any order. */
+function setup(extra: Partial<PagerOptions<number>> = {}) {
+  const state = reactive(createListState())
+  const list = ref<number[]>([])
+  const calls: Call[] = []
+  const onError = vi.fn()
+  const onSettled = vi.fn()
+  const pager = createPager<number>({
+    state,
+    list,
+    onError,
+    onSettled,
+    fetch: (query) => new Promise((resolve, reject) => calls.push({ query, resolve, reject })),
+    ...extra,
+  })
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+  /** Answers the last request and lets the pager finish. */
+  async function answer(a: PageAnswer | Error, call = calls[calls.length - 1]) {
+    if (a instanceof Error) call.reject(a)
+    else call.resolve(a)
+    await new Promise((ok) => setTimeout(ok))
+  }
+  return { state, list, calls, pager, rows, answer, onError, onSettled }
+}
+
+describe('list pager', () => {
+  it.each([
+    // pages answered in turn -> status after each, rows shown, next page, nodata
+    { name: 'first page empty', pages: [0], status: [''], shown: 0, next: 1, nodata: true },
+    { name: 'one full page', pages: [10], status: ['loadmore'], shown: 10, next: 2, nodata: false },
+    { name: 'short last page', pages: [10, 3], status: ['loadmore', 'nomore'], shown: 13, next: 3, nodata: false },
+    { name: 'exactly full pages then empty', pages: [10, 10, 0], status: ['loadmore', 'loadmore', 'nomore'], shown: 20, next: 4, nodata: false },
+    { name: '"nomore" then another bottom reach', pages: [4, 0], status: ['nomore', 'nomore'], shown: 4, next: 3, nodata: false },
+  ])('$name', async ({ pages, status, shown, next, nodata }) => {
+    const t = setup()
+    for (let i = 0; i < pages.length; i++) {
+      void t.pager.loadNext()
+      expect(t.calls[i].query).toEqual({ pageIndex: i + 1, pageSize: 10 })
+      expect(t.state.loadStatus).toBe('loading')
+      await t.answer({ statusCode: 200, data: t.rows(pages[i], i * 10) })
+      expect(t.state.status).toBe(status[i])
+      expect(t.state.loadStatus).toBe('loaded')
+    }
+    expect(t.list.value).toHaveLength(shown)
+    expect(t.list.value).toEqual([...new Set(t.list.value)]) // nothing appended twice
+    expect(t.state.pageIndex).toBe(next)
+    expect(t.state.nodata).toBe(nodata)
+    expect(t.state.isloaded).toBe(true)
+    expect(t.onSettled).toHaveBeenCalledTimes(pages.length)
+  })
+
+  it('sends no second request while a page is loading', async () => {
+    const t = setup()
+    void t.pager.loadNext()
+    void t.pager.loadNext()
+    expect(t.calls).toHaveLength(1)
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    void t.pager.loadNext()
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it('a failed page keeps the rows, hides the line, reports once and is asked again', async () => {
+    const t = setup()
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    void t.pager.loadNext()
+    const err = Object.assign(new Error('x'), { statusCode: 500 })
+    await t.answer(err)
+    expect(t.state).toMatchObject({ status: '', loadStatus: 'loaded', pageIndex: 2, isloaded: true })
+    expect(t.list.value).toHaveLength(10)
+    expect(t.onError).toHaveBeenCalledWith(err)
+    void t.pager.loadNext()
+    expect(t.calls[2].query.pageIndex).toBe(2)
+  })
+
+  it('another success status shows "loadmore" and changes nothing else', async () => {
+    const t = setup()
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 204 })
+    expect(t.state).toMatchObject({ status: 'loadmore', pageIndex: 1, nodata: false, isloaded: true, loadStatus: 'loaded' })
+  })
+
+  it('a restart while a page is loading drops the late answer of the earlier run', async () => {
+    const t = setup()
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    void t.pager.loadNext() // page 2 of the old search, still on its way
+    const stale = t.calls[1]
+    void t.pager.restart()
+    expect(t.calls).toHaveLength(3)
+    expect(t.calls[2].query).toEqual({ pageIndex: 1, pageSize: 10 })
+    await t.answer({ statusCode: 200, data: t.rows(3, 100) })
+    await t.answer({ statusCode: 200, data: t.rows(10, 50) }, stale)
+    expect(t.list.value).toEqual([100, 101, 102])
+    expect(t.state).toMatchObject({ status: 'nomore', pageIndex: 2, isReload: false })
+    // a stale failure is dropped too: no toast for a search the user has left
+    void t.pager.restart()
+    const staleToo = t.calls[3]
+    void t.pager.restart()
+    await t.answer(new Error('late'), staleToo)
+    expect(t.onError).not.toHaveBeenCalled()
+    expect(t.state.loadStatus).toBe('loading')
+  })
+
+  it('a restart replaces the rows with the first page and clears the empty state', async () => {
+    const onRestart = vi.fn()
+    const t = setup({ onRestart })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: [] })
+    expect(t.state.nodata).toBe(true)
+    void t.pager.restart()
+    expect(onRestart).toHaveBeenCalledTimes(1)
+    expect(t.state).toMatchObject({ nodata: false, isloaded: false, isReload: true, status: '' })
+    await t.answer({ statusCode: 200, data: t.rows(10, 7) })
+    expect(t.list.value).toEqual(t.rows(10, 7))
+    expect(t.state.nodata).toBe(false)
+  })
+
+  it('status-gated lists show "loading" and gate on it; "more" in place of "loadmore"', async () => {
+    const t = setup({ gate: 'status', moreText: 'more' })
+    void t.pager.loadNext()
+    expect(t.state.status).toBe('loading')
+    void t.pager.loadNext()
+    expect(t.calls).toHaveLength(1)
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    expect(t.state.status).toBe('more')
+    void t.pager.loadNext()
+    await t.answer(new Error('down'))
+    expect(t.state.status).toBe('')
+    void t.pager.loadNext()
+    expect(t.calls).toHaveLength(3)
+  })
+})
