@@ -4,6 +4,7 @@ import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { installLoginGuard } from '@/common/interceptor'
 import { launchAd } from '@/common/launch-ad'
+import { TokenRefresher } from '@/mall-core/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
@@ -28,6 +29,7 @@ void startScreenApp('#app', {
     lockOrientation('portrait-primary')
     // Neither is waited for: both run beside the opening of the entry screen.
     launchAd.showAdOnLaunch()
+    TokenRefresher.updateToken()
   },
   onShow() {
     launchAd.startAd()

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { interact } from '@/mall-core/interact'
+import { useSessionStore, type SessionStore } from '@/mall-core/session'
 
 /** The shared members every screen holds, one instance each for the whole app. */
 export const sharedMembers = {
@@ -8,10 +9,13 @@ export const sharedMembers = {
 
 export function installSharedMembers(app: App): void {
   Object.assign(app.config.globalProperties, sharedMembers)
+  // The store needs the app's Pinia, so it joins once that is installed.
+  app.config.globalProperties.SessionStore = useSessionStore()
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     interact: typeof interact
+    SessionStore: SessionStore
   }
 }

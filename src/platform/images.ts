@@ -1,0 +1,57 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export interface ChosenImages {
+  /** Local addresses of the chosen pictures (blob:), usable as picture sources and for upload. */
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
+
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count?: number
+  /** "album", "camera" or both; a browser lets the person choose when both are allowed. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+/**
+ * Lets the person choose pictures through a file input. Rejects with {errMsg} when the
+ * dialog closes without a choice (browsers report that only on some platforms).
+ */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages> {
+  const count = Math.max(1, opts.count ?? 9)
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    const src = opts.sourceType ?? ['album', 'camera']
+    if (src.length === 1 && src[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = () => {
+      settled = true
+      input.remove()
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      done()
+      if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+      else resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+    })
+    input.addEventListener('cancel', () => {
+      if (settled) return
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Full-screen preview of pictures, opened at `current` (an address of the list, or its index). */
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  if (!opts.urls.length) return
+  const at = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: at, closeable: true })
+}
