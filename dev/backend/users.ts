@@ -13,11 +13,15 @@ export interface FakeUser {
   amount: number
   integral: number
   banned?: boolean
+  /** The member's level as the member tab shows it beside the name. */
+  identity?: string
+  /** The referrer's name; empty when none. */
+  tjName?: string
 }
 
 const seed = (): { users: FakeUser[]; tokens: Map<string, number>; next: number } => ({
   users: [
-    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560 },
+    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城' },
   ],
   tokens: new Map(),
   next: 1002,
