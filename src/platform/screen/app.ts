@@ -50,9 +50,10 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
   opts.setup?.(vue, stack)
   const app: ScreenApp<G> = { stack, vue, globalData: opts.globalData }
   current = app as unknown as ScreenApp<object>
-  vue.mount(el)
 
   opts.onLaunch?.()
+  // The first screens open before the view mounts, so what the page showed while loading
+  // (the boot shell in index.html) stays until they can paint.
   const wanted = opts.history === false ? '' : addressFromLocation()
   await stack.reLaunch(opts.entry)
   if (wanted && wanted !== opts.entry) {
@@ -61,6 +62,7 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
     else if (route) await stack.navigateTo(wanted)
     await stack.idle()
   }
+  vue.mount(el)
   if (opts.history !== false) connectHistory(stack)
   opts.onShow?.()
   document.addEventListener('visibilitychange', () => {

@@ -1,0 +1,110 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import { figure, median, type Bench } from './types'
+
+/** Time of the first contentful paint of the page just opened. */
+const fcp = async (page: Page): Promise<number> => (await page.evaluate(FCP)) as number
+
+/** The same shell as the app's (bar and tab bar) as one static page, for comparison. */
+function staticShell(title: string): string {
+  const tabs = [['mall', '首页'], ['cate', '分类'], ['citylist', '城市商圈'], ['my', '我的']]
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>shell</title>
+<style>html,body{margin:0;height:100%;background:#F8F8F8;font-family:-apple-system,'Noto Sans CJK SC',sans-serif}.bar{height:44px;background:#0C478D;color:#fff;display:flex;align-items:center;justify-content:center;font-size:17px;font-weight:500}.tabs{position:fixed;left:0;right:0;bottom:0;height:50px;background:#fff;border-top:1px solid rgba(0,0,0,.4);display:flex}.tabs div{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:#666}.tabs img{width:24px;height:24px}</style></head>
+<body><header class="bar">${title}</header><nav class="tabs">${tabs.map(([i, t], n) => `<div><img src="static/tbBarIcon/${i}${n ? '' : '_active'}.svg" alt=""><span>${t}</span></div>`).join('')}</nav></body></html>`
+}
+
+// In-page code goes as text: the bench runner's compiler would add helpers the page lacks.
+const PUSH_AND_PAINT = `new Promise((resolve) => {
+  const t0 = performance.now()
+  document.querySelector('.fx-push').click()
+  const check = () => {
+    const layer = document.querySelector('.scr-layer[data-path="fx/pushed"]:not([aria-hidden="true"])')
+    if (layer && layer.style.display !== 'none' && layer.querySelector('.fx-query')) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+    else requestAnimationFrame(check)
+  }
+  check()
+})`
+
+const FCP = `new Promise((resolve) => {
+  const found = performance.getEntriesByName('first-contentful-paint')[0]
+  if (found) return resolve(found.startTime)
+  new PerformanceObserver((list) => {
+    const e = list.getEntriesByName('first-contentful-paint')[0]
+    if (e) resolve(e.startTime)
+  }).observe({ type: 'paint', buffered: true })
+})`
+
+// Records when the first screen of the app has painted (its layer is in the page).
+const WATCH_SCREEN = `new MutationObserver((_, obs) => {
+  if (!document.querySelector('.scr-layer')) return
+  obs.disconnect()
+  requestAnimationFrame(() => setTimeout(() => { window.__screenPaint = performance.now() }, 0))
+}).observe(document, { childList: true, subtree: true })`
+
+const screenPaint = (page: Page) => page.waitForFunction('window.__screenPaint').then(() => page.evaluate('window.__screenPaint') as Promise<number>)
+
+const homeBuilt = fs.existsSync(path.resolve(import.meta.dirname, '../src/mall/index/index.vue'))
+
+const bench: Bench = async (ctx) => {
+  const target = homeBuilt ? ctx.appUrl + 'index.html#/mall/index/index' : ctx.fixtureUrl + 'index.html#/fx/tab-a'
+  const where = homeBuilt ? 'home tab' : 'fixture tab'
+  fs.writeFileSync(path.join(ctx.appDir, 'bench-shell.html'), staticShell('岚禾商城'))
+
+  // (a) what the entry screen loads before its first paint
+  const page = await ctx.phonePage()
+  await page.addInitScript(WATCH_SCREEN)
+  await page.goto(target)
+  const paintAt = await screenPaint(page)
+  const urls = await page.evaluate((t) => {
+    const nav = performance.getEntriesByType('navigation').map((e) => e.name)
+    const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= t && ['script', 'link', 'css', 'other'].includes(e.initiatorType))
+      .map((e) => e.name)
+    return [...nav, ...res]
+  }, paintAt)
+  await page.close()
+  const bytes = [...new Set(urls.map((u) => u.split('#')[0]))].reduce((sum, u) => sum + (ctx.gzipSize(u) ?? 0), 0)
+
+  // (b) first contentful paint against the static shell, median of five cold loads each
+  const times = async (url: string, screen: boolean) => {
+    const paints: number[] = []
+    const screens: number[] = []
+    for (let i = 0; i < 5; i++) {
+      const p = await ctx.phonePage()
+      if (screen) await p.addInitScript(WATCH_SCREEN)
+      await p.goto(url)
+      paints.push(await fcp(p))
+      if (screen) screens.push(await screenPaint(p))
+      await p.close()
+    }
+    return { fcp: median(paints), screen: screen ? median(screens) : 0 }
+  }
+  const app = await times(target, true)
+  const appFcp = app.fcp
+  const shellFcp = (await times(ctx.appUrl + 'bench-shell.html', false)).fcp
+
+  // (c) from a tap that pushes a screen to that screen's first paint, median of 20
+  const push = await ctx.phonePage({ network: false })
+  await push.goto(ctx.fixtureUrl + 'index.html#/fx/tab-a')
+  await push.waitForSelector('.fx-push')
+  const pushes: number[] = []
+  for (let i = 0; i < 21; i++) {
+    const ms = (await push.evaluate(PUSH_AND_PAINT)) as number
+    if (i > 0) pushes.push(ms) // the first push also fetches the screen's chunk
+    await push.evaluate(() => history.back())
+    await push.waitForSelector('.scr-layer[data-path="fx/tab-a"]:not([aria-hidden="true"])')
+  }
+  await push.close()
+
+  return [
+    figure(`critical-path bytes (${where}, gzip)`, bytes / 1024, 'KB', 110),
+    figure(`first contentful paint (${where})`, appFcp, 'ms', null),
+    figure('first contentful paint (static shell)', shellFcp, 'ms', null),
+    figure(`${where} screen painted`, app.screen, 'ms', null),
+    figure(`first contentful paint ratio (${where} / static shell)`, appFcp / shellFcp, 'x', 1.5),
+    figure('tap to pushed screen painted (median of 20)', median(pushes), 'ms', 100),
+  ]
+}
+
+export default bench
