@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test'
+
+test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
+  await page.goto('./')
+  const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('\u3000\u3000尊敬的用户，欢迎您使用岚禾商城APP，在使用前请您仔细阅读《用户协议》及《隐私政策》，了解我们对您使用我们APP制定的规则')
+  await expect(dialog).toContainText('\u3000\u3000经您确认后，本用户协议和隐私权政策即在您和本应用之间产生法律效力。')
+  await expect(dialog.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', /\/serv\/info\/useragreement\.html$/)
+  await expect(dialog.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /\/serv\/info\/privacy\.html$/)
+  await dialog.getByRole('button', { name: '不同意' }).click()
+  await expect(dialog).toBeVisible()
+  await page.reload()
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '同意并使用' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('PrivacyAccepted'))).toBe('true')
+  await page.reload()
+  await expect(page.locator('.scr-root, .boot').first()).toBeVisible()
+  await expect(dialog).toHaveCount(0)
+})
+
+test('the web app installs as a portrait app in the theme colour', async ({ request, baseURL }) => {
+  const manifest = await (await request.get(baseURL + 'manifest.webmanifest')).json()
+  expect(manifest).toMatchObject({ name: '岚禾商城', display: 'standalone', orientation: 'portrait-primary', theme_color: '#0C478D' })
+  expect(manifest.icons.length).toBeGreaterThan(0)
+})
