@@ -1,10 +1,12 @@
 import type { App } from 'vue'
 import { interact } from '@/mall-core/interact'
+import { ApiService } from '@/api'
 import { useSessionStore, type SessionStore } from '@/mall-core/session'
 
 /** The shared members every screen holds, one instance each for the whole app. */
 export const sharedMembers = {
   interact,
+  ApiService,
 }
 
 export function installSharedMembers(app: App): void {
@@ -16,6 +18,7 @@ export function installSharedMembers(app: App): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     interact: typeof interact
+    ApiService: typeof ApiService
     SessionStore: SessionStore
   }
 }
