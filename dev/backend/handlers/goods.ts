@@ -1,0 +1,139 @@
+import { defineHandlers, reply, type BackendRequest } from '../router'
+import { isUser, requireUser } from '../users'
+import { appraisalsOf, billGoods, categories, commissions, descriptionHtml, findGoods, goods, merchants, services, specs, type FakeGoods } from '../goods-data'
+
+// Goods lists, categories, goods detail and its parts, appraisals, ranking lists, footprints.
+
+const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}/`
+const int = (v: unknown, d = 0) => {
+  const n = Number.parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : d
+}
+
+function card(g: FakeGoods, req: BackendRequest) {
+  return {
+    id: g.id,
+    name: g.name,
+    subtitle: g.subtitle,
+    goodImg: `${root(req)}img/goods/g${g.img}.svg`,
+    price: g.price,
+    originalPrice: g.originalPrice,
+    sellNum: g.sellNum,
+    accountType: g.accountType,
+    goodsType: g.goodsType,
+    labelstr: g.labelstr,
+    merchantId: g.merchantId,
+    merchantName: g.merchantName,
+    grabStatus: g.grabStatus,
+    startSec: g.startSec,
+  }
+}
+
+function page<T>(rows: T[], q: Record<string, string>): T[] {
+  const index = Math.max(1, int(q.pageIndex, 1))
+  const size = Math.max(1, int(q.pageSize, 10))
+  return rows.slice((index - 1) * size, index * size)
+}
+
+/** The goods-list search: words, categories, then the order of the chosen filter tab. */
+function search(rows: FakeGoods[], q: Record<string, string>): FakeGoods[] {
+  const text = (q.selectText ?? '').trim()
+  const first = int(q.firstTypeId)
+  const type = int(q.typeId)
+  let out = rows.filter((g) => (!text || g.name.includes(text)) && (first <= 0 || g.firstTypeId === first) && (type <= 0 || g.typeId === type))
+  const filter = int(q.filterIndex)
+  if (filter === 1) out = [...out].sort((a, b) => b.sellNum - a.sellNum || a.id - b.id)
+  // priceOrder 1 is ascending here
+  else if (filter === 2) out = [...out].sort((a, b) => (int(q.priceOrder, 2) === 1 ? a.price - b.price : b.price - a.price) || a.id - b.id)
+  return out
+}
+
+const listOf = (rows: () => FakeGoods[], auth: boolean) => (req: BackendRequest) => {
+  if (auth) {
+    const u = requireUser(req)
+    if (!isUser(u)) return u
+  }
+  if (req.query.selectText === '出错') return reply.status(500, { message: 'search failed' })
+  return reply.ok(page(search(rows(), req.query), req.query).map((g) => card(g, req)))
+}
+
+function detail(g: FakeGoods, req: BackendRequest) {
+  const r = root(req)
+  const m = merchants.find((x) => x.id === g.merchantId)
+  return {
+    ...card(g, req),
+    sliders: [`${r}img/goods/g${g.img}.svg`, `${r}img/goods/g${(g.img % 12) + 1}.svg`, ''],
+    content: descriptionHtml(g, r),
+    shareText: g.subtitle,
+    normalPrice: g.normalPrice,
+    goodsClassify: g.goodsClassify,
+    isMoreProperty: specs[g.id] ? 1 : 0,
+    isJudgeStock: g.id === 3 ? 0 : 1,
+    isFreeShipping: g.isFreeShipping,
+    isFirstOrder: g.isFirstOrder,
+    isOnline: g.id % 2 === 1,
+    endSec: g.endSec,
+    groupStatus: g.groupStatus,
+    merchant: m ? { ...m, headimg: m.headimg ? r + m.headimg : '' } : null,
+  }
+}
+
+/** A goods id from a path; 404 answers "no content", 500 fails, for the detail's failure paths. */
+function goodsOr(id: number) {
+  if (id === 500) return reply.status(500, { message: 'broken goods' })
+  const g = findGoods(id)
+  return g ?? reply.status(204)
+}
+
+defineHandlers('goods', {
+  'GET category': (req) =>
+    categories.map((c) => ({ id: c.id, name: c.name, childs: c.childs.map(([id, name], i) => ({ id, name, img: `${root(req)}img/cate/c${((c.id + i) % 6) + 1}.svg` })) })),
+  'GET select/city': listOf(() => goods.filter((g) => g.inCity), false),
+  'GET select/collection': listOf(() => goods.filter((g) => g.collected), false),
+  'GET select': listOf(() => goods, true),
+  'GET selectfirst': (req) => reply.ok(page(goods.filter((g) => g.isFirstOrder), req.query).map((g) => card(g, req))),
+  'GET footergoods': (req) => {
+    const id = int(req.query.goodsId)
+    const n = id === 1 ? 3 : id === 2 ? 0 : 4
+    return goods.filter((g) => g.id !== id && g.goodsType === 0).slice(0, n).map((g) => card(g, req))
+  },
+  'GET commission': (req) => ({ commission: commissions[int(req.params[0])] ?? '0' }),
+  'GET groupByGoodsInfo': (req) => {
+    const g = goodsOr(int(req.params[0]))
+    if (!('id' in g)) return g
+    return { isCanJoin: g.groupStatus !== 2, sellNum: g.sellNum, allNum: 500, status: g.groupStatus, endSec: 86400, joins: [], goods: detail(g, req) }
+  },
+  // "<id>", "<id>/spec", "<id>/service"
+  'GET ': (req) => {
+    const [idText, part] = req.params
+    const id = int(idText, -1)
+    if (part === 'spec') return specs[id] ?? { propertys: [], firstTypes: [], prices: [] }
+    if (part === 'service') return services[id] ?? []
+    const g = goodsOr(id)
+    return 'id' in g ? detail(g, req) : g
+  },
+})
+
+defineHandlers('appraise', {
+  'GET count': (req) => {
+    const rows = appraisalsOf(int(req.query.goodsId)).map((a) => ({ ...a, headImg: a.headImg && root(req) + a.headImg }))
+    return { count: rows.length, per: rows.length ? 98 : 100, list: rows.slice(0, 2) }
+  },
+  'GET list': (req) => page(appraisalsOf(int(req.query.goodsId)), req.query).map((a) => ({ ...a, headImg: a.headImg && root(req) + a.headImg })),
+})
+
+defineHandlers('billboard', {
+  'GET goodses': (req) => page(billGoods(int(req.query.id)), req.query).map((g) => card(g, req)),
+  'GET ': () => [
+    { id: 1, name: '热销榜' },
+    { id: 2, name: '新品榜' },
+  ],
+})
+
+defineHandlers('footprint', {
+  'POST ': (req) => {
+    const u = requireUser(req)
+    if (!isUser(u)) return u
+    return { code: 'OK', message: '' }
+  },
+})
