@@ -588,6 +588,10 @@ export interface LeaguerInfo {
   integral: number
   agentAmount: number
   shareholderAmount: number
+  ticketNum?: number
+  weightValue?: number
+  cashReturn?: number
+  cashReturnGet?: number
 }
 
 export interface LeaguerWaitInfo {
@@ -1241,6 +1245,9 @@ export interface AuditRow {
   ApplyFullname?: string
   status?: number
 }
+
+/** The audit lists' rows under the name the audit screens give them. */
+export type AuditApplicationRow = AuditRow
 
 export interface AuditBody {
   id: Id
