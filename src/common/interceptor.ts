@@ -1,5 +1,5 @@
 import type { PageStack } from '@/platform/screen'
-import { getStorageSync } from '@/platform/storage'
+import { LoginManager } from '@/mall-core/login-manager'
 
 /** The addresses a guest may push or switch to; an address is open when it begins with one. */
 export const OPEN_PATHS: readonly string[] = Object.freeze([
@@ -22,8 +22,7 @@ export const LOGIN_ADDRESS = '/basic/login/login'
 
 /** Any record stored under "Token" counts as signed in, valid token or not. */
 export function hasStoredUser(): boolean {
-  const v = getStorageSync<unknown>('Token')
-  return v !== '' && v !== null && v !== undefined
+  return LoginManager.getIsLogin()
 }
 
 /** Whether an address, exactly as the caller wrote it, is open to guests (so relative ones never are). */
