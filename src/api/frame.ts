@@ -50,9 +50,8 @@ export interface Operation<A extends unknown[] = never, R = unknown, K extends R
   readonly signature?: (...args: A) => R
 }
 
-// Any row, whatever its signature, for code that walks the tables.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyOperation = Operation<any, unknown>
+/** Any row, whatever its signature, for code that walks the tables. */
+export type AnyOperation = Operation<never, unknown>
 export type OperationTable = Readonly<Record<string, AnyOperation>>
 
 type Flags = Pick<Operation, 'loading' | 'loadingText' | 'file' | 'noLoginCallback' | 'header' | 'openAddress'>
