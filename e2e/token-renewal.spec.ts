@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BACKEND_URL, openApp } from './helpers'
+
+const API = BACKEND_URL + 'serv/api/customer/1/'
+
+/** Signs the fixture member in on the backend, as the sign-in screen would. */
+async function signInOnBackend(): Promise<{ token: string; userId: number }> {
+  const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
+  const { code } = await (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/captcha?guid=' + guid)).json()
+  const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000', password: '123456', guid, code }),
+  })
+  return (await res.json()).userInfo
+}
+
+const storedToken = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('Token') ?? 'null') as { token?: string } | null)?.token ?? null)
+
+test('a launch swaps the stored token for a new one the backend accepts', async ({ page }) => {
+  const user = await signInOnBackend()
+  const swaps: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/leaguer/changeToken')) swaps.push(r.headers()['authorization'] ?? '')
+  })
+  await openApp(page, '/mall/index/index', { Token: user })
+  await expect.poll(() => storedToken(page)).not.toBe(user.token)
+  expect(swaps).toEqual([user.token])
+  const fresh = await storedToken(page)
+  const probe = (token: string) => fetch(API + '__probe/auth', { headers: { Authorization: token } }).then((r) => r.status)
+  expect(await probe(fresh ?? '')).toBe(200)
+  expect(await probe(user.token)).toBe(401)
+})
+
+test('a token the backend no longer knows signs the user out at launch, silently', async ({ page }) => {
+  await openApp(page, '/mall/index/index', { Token: { token: 'tk-gone', userId: 1001 } })
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+})
+
+test('nothing stored: no swap is asked for', async ({ page }) => {
+  const swaps: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('changeToken')) swaps.push(r.url())
+  })
+  await openApp(page)
+  await expect(page.locator('.scr-root')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(swaps).toEqual([])
+})
