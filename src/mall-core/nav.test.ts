@@ -10,7 +10,7 @@ import { setRuntime } from '@/platform/screen/context'
 import { installLoginGuard } from '@/common/interceptor'
 import { ensureStorage, fakeScreens } from './test-kit'
 import { MallSettings } from './settings'
-import { Nav } from './nav'
+import { Nav, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ openAppUrl: vi.fn(() => true), lockOrientation: vi.fn() }))
@@ -110,6 +110,13 @@ describe('Nav destinations', () => {
     ;(Nav[op] as (...a: unknown[]) => void)(...args)
     await settled()
     expect(app.moves).toEqual([{ kind, address }])
+  })
+
+  it.each(['12&admin=1', 'T1?x#y', '岚禾 100%', 'T2024-01_a.b', '-1'])('a text written as a query value reads back as %j', async (text) => {
+    Nav.gotoGoodsDetail(text)
+    await settled()
+    expect(Object.keys(app.stack.top?.query ?? {})).toEqual(['goodsId'])
+    expect(readQueryValue(app.stack.top?.query.goodsId)).toBe(text)
   })
 
   it('back goes back one screen', async () => {

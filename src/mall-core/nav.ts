@@ -20,6 +20,16 @@ export function queryValue(v: Id | null | undefined): string {
   return PLAIN.test(text) ? text : encodeURIComponent(text)
 }
 
+/** The reading side of `queryValue`: a screen's query text back as it was given; plain ids stay as they are. */
+export function readQueryValue(text: string | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */
 function address(path: string, params: Array<[string, Id | null | undefined]> = []): string {
   const q = params.map(([k, v]) => k + '=' + queryValue(v)).join('&')
