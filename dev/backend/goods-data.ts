@@ -92,7 +92,7 @@ export const goods: FakeGoods[] = [
   base(1, { name: '岚禾纯棉T恤', subtitle: '三色四码，亲肤透气', price: 5900, originalPrice: 9900, normalPrice: 6900, merchantId: 3, merchantName: '岚禾旗舰店', accountType: 0, typeId: 201, firstTypeId: 2 }),
   base(2, { name: '无线蓝牙耳机', subtitle: '无规格商品', price: 19900, originalPrice: 0, normalPrice: 21900, typeId: 102, firstTypeId: 1 }),
   base(3, { name: '手工曲奇礼盒', subtitle: '一种口味任选', price: 1905, originalPrice: 2500, normalPrice: 1900, typeId: 302, firstTypeId: 3 }),
-  base(4, { name: '户外露营帐篷', subtitle: '颜色 · 尺寸 · 款式', price: 39900, typeId: 702, firstTypeId: 7 }),
+  base(4, { name: '户外露营帐篷', subtitle: '颜色 · 尺寸 · 款式', price: 39900, originalPrice: 45900, normalPrice: 41900, typeId: 702, firstTypeId: 7 }),
   base(5, { name: '秒杀·保温杯（未开始）', goodsType: 1, grabStatus: 0, startSec: 6, endSec: 3600, price: 2900, originalPrice: 5900, typeId: 501, firstTypeId: 5 }),
   base(6, { name: '秒杀·电饭煲（进行中）', goodsType: 1, grabStatus: 1, startSec: 0, endSec: 3600, price: 12900, originalPrice: 25900, typeId: 103, firstTypeId: 1 }),
   base(7, { name: '秒杀·收纳箱（已结束）', goodsType: 1, grabStatus: 2, price: 1900, originalPrice: 3900, typeId: 502, firstTypeId: 5 }),

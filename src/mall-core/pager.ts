@@ -36,9 +36,9 @@ export function createListState(): ListState {
   return { status: '', loadStatus: 'loaded', pageIndex: 1, pageSize: PAGE_SIZE, nodata: false, isloaded: false, isReload: false }
 }
 
-/** What a page request resolves with: a 2xx status and, for 200, a bare list of rows. */
+/** What a page request resolves with: a 2xx status and, for 200, a bare list of rows; no status when nobody is signed in. */
 export interface PageAnswer {
-  statusCode: number
+  statusCode?: number
   data?: unknown
 }
 

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { GoodsCard } from '@/api/types'
+import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceChatUrl, serviceProduct, shownMoney } from './goodsdetail'
+
+describe('goods detail rules', () => {
+  it.each([
+    [1905, '19.05'],
+    [1900, '19.00'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [123456, '1234.56'],
+  ])('shows %i fen as %s', (fen, text) => expect(shownMoney(fen)).toBe(text))
+
+  it.each([
+    [0, []],
+    [3, [[1, 2], [3, 0]]],
+    [4, [[1, 2], [3, 4]]],
+  ])('cuts %i further goods into pairs', (n, ids) => {
+    const list = Array.from({ length: n }, (_, i) => ({ id: i + 1 }) as GoodsCard)
+    expect(pairFooterGoods(list).map((p) => p.map((g) => g.id))).toEqual(ids)
+  })
+
+  it('prompts for the rows without a pick', () => {
+    expect(rowPrompt(['颜色', '尺码', '款式'], [{ firstIndex: 1, id: 2, name: 'M' }])).toEqual(['颜色', '款式'])
+  })
+
+  it.each([
+    [{ goodsType: 1, goodsClassify: 1 }, '秒杀商品，无法添加购物车'],
+    [{ goodsType: 2, goodsClassify: 0 }, '团购商品，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 1 }, '虚拟商品，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 2 }, '自提商品，无法添加购物车'],
+    [{ goodsType: 0, goodsClassify: 11 }, null],
+  ])('cart refusal of %o', (g, text) => expect(cartRefusal(g)).toBe(text))
+
+  it('writes order addresses with integers only', () => {
+    expect(orderAddress({ goodsId: '12', priceId: 0, buyNum: 1, tjLid: '', isFirstOrder: true })).toBe(
+      '/basic/order/createOrderForGoods?goodsId=12&priceId=0&buyNum=1&tjLid=&isFirstOrder=1',
+    )
+    expect(orderAddress({ goodsId: '8', priceId: 801, buyNum: 3, tjLid: '77', startGroup: true })).toBe(
+      '/basic/order/createOrderForGoods?goodsId=8&priceId=801&buyNum=3&tjLid=77&startGroup=1',
+    )
+    // a query value cannot add parameters to the order address
+    expect(orderAddress({ goodsId: '5&priceId=1', priceId: 2, buyNum: 1, tjLid: '3&startGroup=1' })).toBe(
+      '/basic/order/createOrderForGoods?goodsId=&priceId=2&buyNum=1&tjLid=&isFirstOrder=0',
+    )
+    expect([queryInt(' 42 '), queryInt('007'), queryInt('4.5'), queryInt(undefined)]).toEqual(['42', '7', '', ''])
+  })
+
+  describe('customer-service chat address', () => {
+    const product = serviceProduct('1', { name: '红&蓝 T恤', goodImg: 'http://h/img/1.svg' }, 'http://h/h5/#')
+    it('puts the member, the mall name and the goods card in as query components', () => {
+      const url = serviceChatUrl('https://chat.example.com/index?visiter_id=&visiter_name=&x=1', 1001, '岚禾商城', product)
+      expect(url).not.toBeNull()
+      const u = new URL(url as string)
+      expect(u.origin).toBe('https://chat.example.com')
+      expect(u.searchParams.get('visiter_id')).toBe('1001')
+      expect(u.searchParams.get('visiter_name')).toBe('岚禾商城1001')
+      expect(JSON.parse(u.searchParams.get('product') as string)).toEqual({
+        pid: '1',
+        title: '红&蓝 T恤',
+        img: 'http://h/img/1.svg',
+        info: '红&蓝 T恤',
+        price: '',
+        url: 'http://h/h5/#/basic/goods/goodsdetail?goodsId=1',
+      })
+      expect(Object.keys(JSON.parse(u.searchParams.get('product') as string))).toEqual(['pid', 'title', 'img', 'info', 'price', 'url'])
+    })
+    it('keeps a member id with "&" inside its own parameter', () => {
+      const u = new URL(serviceChatUrl('https://chat.example.com/?visiter_id=', '1&visiter_name=evil', '岚禾商城', null) as string)
+      expect(u.searchParams.get('visiter_id')).toBe('1&visiter_name=evil')
+      expect(u.searchParams.has('visiter_name')).toBe(false)
+    })
+    it.each(['', 'javascript:alert(1)//?visiter_id=', 'not a url'])('opens nothing from %j', (base) => {
+      expect(serviceChatUrl(base, 1, '岚禾商城', null)).toBeNull()
+    })
+  })
+})
