@@ -34,6 +34,8 @@ const NO_FIGURES: Figures = { wait: { amount: 0, integral: 0 }, team: { allCount
 const wxState = defineState(() => ({ pending: new Map<string, string>(), joined: new Map<string, number>() }))
 
 let uploads = 0
+/** What the last upload of each member carried, for the tests. */
+const lastUpload = new Map<number, { fields: Record<string, string>; fileName: string; type: string }>()
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const body = (req: BackendRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
@@ -185,6 +187,7 @@ defineHandlers('uploader', {
     if (!req.file || req.file.size === 0) return fail('请选择要上传的图片')
     if (!req.file.type.startsWith('image/')) return fail('只能上传图片')
     uploads++
+    lastUpload.set(u.lid, { fields: { ...(req.fields ?? {}) }, fileName: req.file.name, type: req.file.type })
     return reply.ok({ code: 'OK', message: '上传成功', data: { fileid: 'tmp-' + u.lid + '-' + uploads } })
   },
 })
@@ -193,4 +196,5 @@ defineHandlers('uploader', {
 defineHandlers('__test', {
   'GET captcha': (req) => ({ code: captchaCode(req.query.guid ?? '') }),
   'GET sms': (req) => ({ code: smsCode(req.query.phone ?? '') }),
+  'GET lastUpload': (req) => lastUpload.get(Number(req.query.lid)) ?? reply.status(404, { message: 'none' }),
 })

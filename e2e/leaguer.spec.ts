@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+
+const API = BACKEND_URL + 'serv/api/customer/1/'
+
+/** Signs the fixture member in on the backend, as the sign-in screen would. */
+async function signInOnBackend(): Promise<Record<string, unknown>> {
+  const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
+  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000', password: '123456', guid, code }),
+  })
+  return (await res.json()).userInfo
+}
+
+const leaguerCalls = (page: Page) => {
+  const calls: string[] = []
+  page.on('request', (r) => {
+    const u = r.url()
+    if ((u.startsWith(API + 'leaguer/') && !u.endsWith('/captcha')) || u.startsWith(API + 'basic/settings')) calls.push(u.slice(API.length))
+  })
+  return calls
+}
+
+test('a guest sees the sign-in button, calls no backend, and every member row leads to one sign-in screen', async ({ page }) => {
+  const calls = leaguerCalls(page)
+  await openApp(page, '/mall/leaguer/index')
+  const tab = topScreen(page)
+  await expect(tab.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(tab.getByText('退出登录')).toHaveCount(0)
+  await expect(tab.locator('[data-cell="wallet"]')).toContainText('待分配0')
+  await expect(tab.locator('[data-cell="integral"]')).toHaveCount(0)
+  await tab.getByText('我的团队').click()
+  await expectTop(page, 'basic/login/login')
+  await expect(page.locator('.scr-layer[data-path="basic/login/login"]')).toHaveCount(1)
+  await page.goBack()
+  await expectTop(page, 'mall/leaguer/index')
+  await tab.getByText('收货地址').click()
+  await expectTop(page, 'basic/login/login')
+  await expect(page.locator('.scr-layer[data-path="basic/login/login"]')).toHaveCount(1)
+  expect(calls).toEqual([])
+})
+
+test('sign-out returns the tab to its guest state and the next closed screen opens sign-in', async ({ page }) => {
+  const user = await signInOnBackend()
+  await openApp(page, '/mall/leaguer/index', { Token: user })
+  const tab = topScreen(page)
+  await expect(tab.getByText('岚禾会员')).toBeVisible()
+  await expect(tab.locator('[data-cell="wallet"]')).toContainText('1288')
+  await expect(tab.locator('[data-count="all"]')).toHaveText('12')
+  await tab.getByText('退出登录').click()
+  await expect(tab.getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(tab.getByText('岚禾会员')).toHaveCount(0)
+  await expect(tab.locator('[data-cell="wallet"] .leaguer__cell-value')).toHaveText('')
+  await expect(tab.locator('[data-cell="wallet"]')).toContainText('待分配0')
+  // the team counts keep the signed-out member's numbers until the next sign-in
+  await expect(tab.locator('[data-count="all"]')).toHaveText('12')
+  await expect(tab.getByText('退出登录')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+  await tab.getByText('全部订单').click()
+  await expectTop(page, 'basic/login/login')
+})
+
+test('an upload widget uploads a picture and lists it with its file id', async ({ page, baseURL }) => {
+  const user = await signInOnBackend()
+  await page.addInitScript((u) => localStorage.setItem('Token', JSON.stringify(u)), user)
+  await page.goto(baseURL + 'e2e/widgets/upload.html?maxNum=1')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/uploader/upload'))
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '上传图片' }).click()
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png })
+  const request = await sent
+  expect(request.headers()['authorization']).toBe(user.token)
+  await request.response()
+  const received = await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()
+  // the form names the picture by its file name, never by a local address
+  expect(received).toMatchObject({ fields: { file: 'licence.png', file_name: '' }, type: 'image/png' })
+  await expect(page.locator('.app-upload-image__img')).toHaveCount(1)
+  await expect(page.locator('.app-upload-image__img')).toHaveAttribute('src', /^blob:/)
+  // one picture held: the add tile is gone
+  await expect(page.getByRole('button', { name: '上传图片' })).toHaveCount(0)
+  const events = JSON.parse((await page.locator('#events').textContent()) ?? '[]')
+  expect(events.at(-1)).toEqual({ imageList: [expect.stringMatching(/^blob:/)], fileIdList: [expect.stringMatching(/^tmp-1001-/)], sign: 'licence' })
+  await page.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible()
+  expect(JSON.parse((await page.locator('#events').textContent()) ?? '[]').at(-1)).toEqual({ imageList: [], fileIdList: [], sign: 'licence' })
+})

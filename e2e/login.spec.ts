@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+
+const API = BACKEND_URL + 'serv/api/customer/1/'
+
+/** The code a person would read off the captcha picture that the screen shows now. */
+async function readCaptcha(shown: Promise<{ guid: string }>): Promise<string> {
+  const { guid } = await shown
+  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  return code as string
+}
+
+const nextCaptcha = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/leaguer/captcha') && r.status() === 200).then((r) => r.json() as Promise<{ guid: string }>)
+
+async function tickConsents(page: Page): Promise<void> {
+  await topScreen(page).getByRole('checkbox', { name: '同意岚禾协议' }).locator('.van-checkbox__icon').click()
+  await topScreen(page).getByRole('checkbox', { name: '同意儿童隐私政策' }).locator('.van-checkbox__icon').click()
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+test('a guest who pushes a goods from the home tab lands on sign-in', async ({ page }) => {
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=1')
+  await expectTop(page, 'basic/login/login')
+  await expect(page.getByText('登录系统')).toBeVisible()
+  await expect(topScreen(page).getByPlaceholder('输入手机号码')).toBeVisible()
+})
+
+test('signs in by password with the captcha and lands on the member tab with the figures', async ({ page }) => {
+  const shown = nextCaptcha(page)
+  await openApp(page, '/mall/leaguer/index')
+  await topScreen(page).getByRole('button', { name: '去登录' }).click()
+  await expectTop(page, 'basic/login/login')
+  const code = await readCaptcha(shown)
+  const screen = topScreen(page)
+  await expect(screen.getByAltText('校验码')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await screen.getByPlaceholder('输入手机号码').fill('13800000000')
+  await screen.getByPlaceholder('填写登录密码').fill('123456')
+  await screen.getByPlaceholder('填写校验码').fill(code)
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '请先同意岚禾协议')).toBeVisible()
+  await tickConsents(page)
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+
+  await expectTop(page, 'mall/leaguer/index')
+  const tab = topScreen(page)
+  await expect(tab.getByText('岚禾会员')).toBeVisible()
+  await expect(tab.getByText('金卡会员')).toBeVisible()
+  await expect(tab.getByText('ID：1001')).toBeVisible()
+  await expect(tab.getByText('推荐人：岚禾商城')).toBeVisible()
+  const wallet = tab.locator('[data-cell="wallet"]')
+  await expect(wallet).toContainText('钱包')
+  await expect(wallet).toContainText('1288')
+  await expect(wallet).toContainText('待分配23.50')
+  await expect(tab.locator('[data-cell="integral"]')).toContainText('560')
+  await expect(tab.locator('[data-count="all"]')).toHaveText('12')
+  await expect(tab.locator('[data-count="level1"]')).toHaveText('5')
+  await expect(tab.getByText('我的店铺')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? '{}').userId)).toBe(1001)
+})
+
+test("a wrong password shows the backend's message, renews the captcha and stays", async ({ page }) => {
+  const first = nextCaptcha(page)
+  await openApp(page, '/basic/login/login')
+  const code = await readCaptcha(first)
+  const screen = topScreen(page)
+  const picture = screen.getByAltText('校验码')
+  await expect(picture).toBeVisible()
+  const before = await picture.getAttribute('src')
+  await screen.getByPlaceholder('输入手机号码').fill('13800000000')
+  await screen.getByPlaceholder('填写登录密码').fill('wrong-pass')
+  await screen.getByPlaceholder('填写校验码').fill(code)
+  await tickConsents(page)
+  const renewed = nextCaptcha(page)
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '手机号或密码错误')).toBeVisible()
+  await renewed
+  await expect(picture).not.toHaveAttribute('src', before ?? '')
+  await expectTop(page, 'basic/login/login')
+  await expect(screen.getByPlaceholder('填写登录密码')).toHaveValue('wrong-pass')
+  expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+})
+
+test('the SMS button counts down from 60 and cannot be tapped meanwhile', async ({ page }) => {
+  await page.clock.install()
+  const shown = nextCaptcha(page)
+  await openApp(page, '/basic/login/login')
+  const code = await readCaptcha(shown)
+  const screen = topScreen(page)
+  await screen.getByText('快速登录').click()
+  await screen.getByPlaceholder('输入手机号码').fill('1380000000')
+  const send = screen.getByRole('button', { name: '发送短信' })
+  await send.click()
+  await expect(toast(page, '手机号不正确')).toBeVisible()
+  await screen.getByPlaceholder('输入手机号码').fill('13800000000')
+  await screen.getByPlaceholder('填写校验码').fill(code)
+  let sends = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/sms/SendLoginMessage')) sends++
+  })
+  await send.click()
+  const counting = screen.getByRole('button', { name: /秒后发送短信$/ })
+  await expect(counting).toHaveText('60秒后发送短信')
+  await expect(counting).toBeDisabled()
+  await page.clock.runFor(1000)
+  await expect(counting).toHaveText('59秒后发送短信')
+  await counting.click({ force: true })
+  // switching modes keeps the running countdown
+  await screen.getByText('账号登录').click()
+  await screen.getByText('快速登录').click()
+  await page.clock.runFor(58_000)
+  await expect(counting).toHaveText('1秒后发送短信')
+  await page.clock.runFor(1000)
+  await expect(screen.getByRole('button', { name: '发送短信' })).toBeEnabled()
+  expect(sends).toBe(1)
+})
+
+test('a new user registers with a region and lands on the member tab', async ({ page }) => {
+  const phone = '139' + String(Date.now()).slice(-8)
+  await openApp(page, '/basic/login/login?pid=7')
+  await expect(topScreen(page).getByAltText('校验码')).toBeVisible()
+  const regCaptcha = nextCaptcha(page)
+  await topScreen(page).getByText('注册', { exact: true }).click()
+  await expectTop(page, 'basic/login/reg')
+  await expect(page.getByText('注册账号')).toBeVisible()
+  const code = await readCaptcha(regCaptcha)
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('输入手机号码').fill(phone)
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByPlaceholder('确认登录密码').fill('abc124')
+  await tickConsents(page)
+  await screen.getByRole('button', { name: '注册' }).click()
+  await expect(toast(page, '两次输入的密码不一致')).toBeVisible()
+  await screen.getByPlaceholder('确认登录密码').fill('abc123')
+  await screen.getByRole('button', { name: '注册' }).click()
+  await expect(toast(page, '请选择所在区域')).toBeVisible()
+
+  await screen.getByText('所在地区').click()
+  const picker = page.locator('.van-area')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column').nth(0).getByText('浙江省').click()
+  await picker.locator('.van-picker-column').nth(1).getByText('杭州市').click()
+  await picker.locator('.van-picker-column').nth(2).getByText('西湖区').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(screen.getByText('浙江省杭州市西湖区')).toBeVisible()
+
+  await screen.getByPlaceholder('填写校验码').fill(code)
+  await screen.getByRole('button', { name: '发送短信' }).click()
+  await expect(toast(page, '短信验证码已发送')).toBeVisible()
+  await expect(screen.getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled()
+  const { code: sms } = await (await fetch(API + '__test/sms?phone=' + phone)).json()
+  await screen.getByPlaceholder('填写短信验证码').fill(sms)
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/leaguer/RegByPhone'))
+  await screen.getByRole('button', { name: '注册' }).click()
+  expect((await sent).postDataJSON()).toEqual({
+    phone, password: 'abc123', rePassword: 'abc123', guid: expect.any(String), regGuid: '', code,
+    provinceCode: '330000', cityCode: '330100', districtCode: '330106', pcode: '', smsVerificationCode: sms,
+  })
+  await expectTop(page, 'mall/leaguer/index')
+  await expect(topScreen(page).getByText('用户' + phone.slice(-4))).toBeVisible()
+  await expect(topScreen(page).locator('[data-cell="wallet"]')).toContainText('0')
+})

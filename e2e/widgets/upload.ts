@@ -1,0 +1,18 @@
+// The upload widget on a page of its own: no screen of the app hosts one yet.
+import { createApp, defineComponent, h, ref } from 'vue'
+import { createPinia } from 'pinia'
+import AppUploadImage from '@/components/app-upload-image.vue'
+import type { ImageEvent } from '@/components/upload-image-list'
+
+const maxNum = Number(new URLSearchParams(location.search).get('maxNum') ?? '1')
+
+const Host = defineComponent(() => {
+  const events = ref<ImageEvent[]>([])
+  return () =>
+    h('div', [
+      h(AppUploadImage, { maxNum, showNumber: false, sign: 'licence', onImageEvent: (e: ImageEvent) => events.value.push(e) }),
+      h('pre', { id: 'events' }, JSON.stringify(events.value)),
+    ])
+})
+
+createApp(Host).use(createPinia()).mount('#app')
