@@ -162,3 +162,36 @@ test('a new user registers with a region and lands on the member tab', async ({ 
   await expect(topScreen(page).getByText('用户' + phone.slice(-4))).toBeVisible()
   await expect(topScreen(page).locator('[data-cell="wallet"]')).toContainText('0')
 })
+
+test('WeChat sign-in asks only for the second box, says nothing where WeChat is missing, and sends a new account to registration', async ({ page }) => {
+  await openApp(page, '/basic/login/login?pid=5')
+  const screen = topScreen(page)
+  const wx = screen.getByRole('button', { name: '微信登录' })
+  await wx.click()
+  await expect(toast(page, '请先同意儿童隐私政策')).toBeVisible()
+  await screen.getByRole('checkbox', { name: '同意儿童隐私政策' }).locator('.van-checkbox__icon').click()
+  await expect(toast(page, '请先同意儿童隐私政策')).toHaveCount(0)
+
+  // a plain browser has no WeChat: the indicator goes and nothing is shown
+  await wx.click()
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expectTop(page, 'basic/login/login')
+
+  // with WeChat present, an account that belongs to no member goes on to registration
+  await page.evaluate(async (src) => {
+    // the dev server hands out the very module the app runs
+    const wechat = (await import(/* @vite-ignore */ src)) as typeof import('@/platform/wechat')
+    wechat.setWechatBridge({
+      authorize: async () => ({ code: 'wx-e2e-' + Math.random().toString(36).slice(2) }),
+      getUserInfo: async () => ({ openId: '' }),
+      getShareServices: async () => [],
+    })
+  }, '/src/platform/wechat.ts')
+  const answered = page.waitForResponse((r) => r.url().endsWith('/leaguer/wxLoginOrBeforeReg'))
+  await wx.click()
+  const { regGuid } = await (await answered).json()
+  await expectTop(page, 'basic/login/reg')
+  expect(page.url()).toContain('/basic/login/reg?regGuid=' + regGuid + '&pid=5')
+  expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+})

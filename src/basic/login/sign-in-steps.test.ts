@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setHttpTransport, type HttpTransport } from '@/platform/http'
+import { Nav } from '@/mall-core/nav'
+import { fetchCaptcha, leaveAfterSignIn } from './sign-in-steps'
+
+// the request layer's toasts and indicator are not looked at here
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
+
+function answering(answer: () => Promise<{ statusCode: number; data: unknown }>): HttpTransport {
+  const old = setHttpTransport({ request: async () => ({ ...(await answer()), header: {} }), upload: async () => ({ statusCode: 500, data: '', header: {} }) } as HttpTransport)
+  return old
+}
+
+describe('after a sign-in', () => {
+  afterEach(() => localStorage.clear())
+
+  it('switches to the member tab, or pushes the stored "LoginRedirect" address instead', async () => {
+    const tab = vi.spyOn(Nav, 'gotoLeaguerIndex').mockImplementation(() => undefined)
+    const push = vi.spyOn(Nav, 'navigateTo').mockImplementation(() => undefined)
+    await leaveAfterSignIn()
+    expect(tab).toHaveBeenCalledTimes(1)
+    expect(push).not.toHaveBeenCalled()
+    localStorage.setItem('LoginRedirect', JSON.stringify({ url: '/basic/goods/goodsdetail?goodsId=3' }))
+    await leaveAfterSignIn()
+    expect(push).toHaveBeenCalledWith('/basic/goods/goodsdetail?goodsId=3')
+    expect(tab).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('captcha', () => {
+  let original: HttpTransport | null = null
+  afterEach(() => {
+    if (original) setHttpTransport(original)
+  })
+  it('answers the picture of a 200 answer and nothing for a failure', async () => {
+    original = answering(async () => ({ statusCode: 200, data: { guid: 'g1', base64: 'iVBOR' } }))
+    expect(await fetchCaptcha()).toEqual({ guid: 'g1', base64: 'iVBOR' })
+    answering(async () => ({ statusCode: 500, data: '' }))
+    expect(await fetchCaptcha()).toBeNull()
+    answering(() => Promise.reject({ errMsg: 'request:fail' }))
+    expect(await fetchCaptcha()).toBeNull()
+  })
+})
