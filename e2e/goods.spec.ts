@@ -1,0 +1,222 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+
+const api = (p: string) => BACKEND_URL + 'serv/api/customer/1/' + p
+
+/** A user record of the fake backend's member, signed in through its API. */
+async function signedInRecord(): Promise<Record<string, unknown>> {
+  const c = await (await fetch(api('leaguer/captcha'))).json()
+  const a = await (await fetch(api('__test/captcha?guid=' + c.guid))).json()
+  const r = await fetch(api('leaguer/LoginByPhonePwd'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000', password: '123456', guid: c.guid, code: a.code }),
+  })
+  return (await r.json()).userInfo
+}
+
+async function openSignedIn(page: Page, address: string): Promise<void> {
+  await openApp(page, address, { Token: await signedInRecord() })
+}
+
+const cards = (page: Page) => topScreen(page).locator('[data-test="goodsitem"]')
+/** Opens another address in a fresh document of the same page (storage kept). */
+async function reopen(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('./#' + address)
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  // the screen reports the bottom once per arrival, so come from above it as a finger would
+  const scroller = topScreen(page).locator('.scr-layer__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) => i === 0 || (x - xs[i - 1]) * dir >= 0)
+
+/** Each column keeps the list's order (the waterfall only chooses the column). */
+async function columnsInOrder(page: Page, dir: 1 | -1): Promise<boolean> {
+  const cols = await topScreen(page)
+    .locator('.waterfall__col')
+    .evaluateAll((els) => els.map((c) => Array.from(c.querySelectorAll('.goodsitem__now'), (p) => Number((p.textContent ?? '').replace('￥', '')))))
+  return cols.every((c) => inOrder(c, dir))
+}
+
+test('a guest who taps a category is sent to sign-in', async ({ page }) => {
+  await openApp(page, '/mall/category/category')
+  await topScreen(page).getByRole('button', { name: '男装' }).click()
+  await expectTop(page, 'basic/login/login')
+})
+
+test('a buyer searches, sorts by price both ways, filters by category and pages to the end', async ({ page }) => {
+  await openSignedIn(page, '/basic/goods/list')
+  const screen = topScreen(page)
+  await expect(cards(page)).toHaveCount(10)
+  await expect(screen.locator('.load-more')).toHaveText('上拉显示更多')
+
+  // sorting: the first tap on the price tab asks for order 1 (ascending here), the second for 2
+  const priceTab = screen.getByRole('tab', { name: /价格/ })
+  await priceTab.click()
+  await expect(priceTab).toHaveAttribute('data-order', '1')
+  await expect.poll(() => columnsInOrder(page, 1)).toBe(true)
+  await priceTab.click()
+  await expect(priceTab).toHaveAttribute('data-order', '2')
+  await expect.poll(() => columnsInOrder(page, -1)).toBe(true)
+
+  // search words restart the list with only matching goods
+  await screen.getByPlaceholder('搜索商品').fill('秒杀')
+  await screen.locator('.van-search__action').click()
+  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('秒杀'))).toBe(true)
+  await expect(cards(page)).toHaveCount(4)
+  await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
+
+  await screen.getByPlaceholder('搜索商品').fill('没有这种商品')
+  await screen.locator('.van-search__action').click()
+  await expect(screen.getByText('没有满足条件的商品')).toBeVisible()
+
+  // the category mask: a child narrows the list to that category
+  await screen.getByPlaceholder('搜索商品').fill('')
+  await screen.locator('.van-search__action').click()
+  await expect(cards(page)).toHaveCount(10)
+  await screen.getByRole('button', { name: /分类/ }).click()
+  const mask = screen.locator('.cate-mask')
+  await expect(mask).toHaveClass(/cate-mask--shown/)
+  await mask.getByRole('button', { name: '手机', exact: true }).click()
+  await expect(mask).toHaveCount(0)
+  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.startsWith('手机'))).toBe(true)
+
+  // a tap outside the panel closes it
+  await screen.getByRole('button', { name: /分类/ }).click()
+  await expect(mask).toHaveClass(/cate-mask--shown/)
+  await page.mouse.click(5, 300)
+  await expect(mask).toHaveCount(0)
+
+  // page the whole platform list to its end
+  await reopen(page, '/basic/goods/list')
+  await expect(cards(page)).toHaveCount(10)
+  for (let n = 20; n <= 48; n = Math.min(n + 10, 48)) {
+    await scrollToBottom(page)
+    await expect(cards(page)).toHaveCount(n)
+    if (n === 48) break
+  }
+  await expect(topScreen(page).locator('.load-more')).toHaveText('没有更多数据了')
+  const colHeights = await topScreen(page).locator('.waterfall__col').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))
+  expect(Math.abs(colHeights[0] - colHeights[1])).toBeLessThan(400) // within about one card
+})
+
+test('a buyer picks a full specification, sees its price and stock and a sold-out value disabled, and adds it to the cart', async ({ page }) => {
+  await openSignedIn(page, '/basic/goods/goodsdetail?goodsId=1')
+  const screen = topScreen(page)
+  await expect(screen.getByText('尊享价：¥59.00').first()).toBeVisible()
+  await expect(screen.getByText('原价：¥99.00')).toBeVisible()
+  await expect(screen.getByText('评价(23)')).toBeVisible()
+
+  await screen.getByRole('button', { name: '加入购物车' }).click()
+  const sheet = screen.getByRole('dialog')
+  const chip = (name: string) => sheet.getByRole('button', { name, exact: true })
+  await expect(sheet.locator('[data-test="sheet-pick"]')).toHaveText('请选择：颜色 尺码')
+
+  // 黑 comes in M only: the other sizes are disabled and refuse a tap
+  await chip('黑').click()
+  for (const s of ['S', 'L', 'XL']) await expect(chip(s)).toHaveAttribute('aria-disabled', 'true')
+  await chip('L').click({ force: true })
+  await expect(chip('L')).toHaveAttribute('aria-pressed', 'false')
+  await chip('M').click()
+  await expect(sheet.locator('[data-test="sheet-stock"]')).toHaveText('库存：0件')
+
+  await chip('红').click()
+  await expect(sheet.locator('[data-test="sheet-pick"]')).toHaveText("已选：'红' 'M'")
+  await expect(sheet.locator('[data-test="sheet-price"]')).toHaveText('尊享价：¥59.00')
+  await expect(sheet.locator('[data-test="sheet-stock"]')).toHaveText('库存：12件')
+  await chip('L').click()
+  await expect(sheet.locator('[data-test="sheet-price"]')).toHaveText('尊享价：¥62.00')
+  await expect(sheet.locator('[data-test="sheet-stock"]')).toHaveText('库存：8件')
+
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  await expect(screen.locator('[data-test="choose"]')).toContainText('红 L')
+})
+
+test('goods detail states: flash sale, group buy, a goods without specifications and the chat link', async ({ page }) => {
+  await openSignedIn(page, '/basic/goods/goodsdetail?goodsId=2')
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  await screen.getByText('联系卖家').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '客服地址不存在' })).toBeVisible()
+
+  for (const [id, state, button] of [
+    ['5', '距离秒杀开始', '立即抢购'],
+    ['6', '距离秒杀结束', '立即抢购'],
+    ['7', '秒杀已结束', '立即抢购'],
+  ]) {
+    await reopen(page, '/basic/goods/goodsdetail?goodsId=' + id)
+    await expect(topScreen(page).locator('[data-test="grab-state"]')).toContainText(state)
+    await expect(topScreen(page).getByRole('button', { name: button })).toBeVisible()
+    await expect(topScreen(page).getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+  }
+  await topScreen(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '秒杀已结束' })).toBeVisible()
+
+  // the sale of goods 12 ends four seconds after it is shown
+  await reopen(page, '/basic/goods/goodsdetail?goodsId=12')
+  await expect(topScreen(page).locator('[data-test="grab-state"]')).toContainText('距离秒杀结束')
+  await expect(topScreen(page).locator('[data-test="grab-state"]')).toHaveText('秒杀已结束', { timeout: 8000 })
+
+  await reopen(page, '/basic/goods/goodsdetail?goodsId=8')
+  await expect(topScreen(page).getByRole('button', { name: '发起拼团' })).toBeVisible()
+  await expect(topScreen(page).locator('[data-test="prices"]')).toHaveCount(0)
+
+  await reopen(page, '/basic/goods/goodsdetail?goodsId=404')
+  await expect(topScreen(page).getByText('商品不存在')).toBeVisible()
+})
+
+test('the appraisal list pages 10, 10 and 3 rows', async ({ page }) => {
+  await openSignedIn(page, '/basic/goods/goodsdetail?goodsId=1')
+  await topScreen(page).locator('[data-test="appraise"]').click()
+  await expectTop(page, 'basic/goods/appraiselist')
+  const rows = topScreen(page).locator('.appraiselist__row')
+  await expect(rows).toHaveCount(10)
+  await expect(topScreen(page).locator('.load-more')).toHaveText('上拉显示更多')
+  await scrollToBottom(page)
+  await expect(rows).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(rows).toHaveCount(23)
+  await expect(topScreen(page).locator('.load-more')).toHaveText('没有更多数据了')
+  await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /default-head\.png$/)
+})
+
+test('the category tab: the menu follows the scroll and a tap scrolls to its section', async ({ page }) => {
+  await openSignedIn(page, '/mall/category/category')
+  const screen = topScreen(page)
+  const menu = screen.getByRole('tab')
+  await expect(menu).toHaveCount(8)
+  await expect(menu.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+  const right = screen.locator('.category__right')
+  // a section's top, or as far as the pane can scroll
+  const offsetOf = (i: number) =>
+    right.evaluate((el, n) => Math.min((el.querySelectorAll('.category__section')[n] as HTMLElement).offsetTop, el.scrollHeight - el.clientHeight), i)
+  await menu.nth(3).click()
+  await expect(menu.nth(3)).toHaveAttribute('aria-selected', 'true')
+  const top3 = await offsetOf(3)
+  expect(top3).toBeGreaterThan(0)
+  await expect.poll(() => right.evaluate((el) => Math.round(el.scrollTop))).toBe(top3)
+
+  // scrolling by hand to section 1 moves the highlight there; tapping 3 again goes back to 3
+  await right.evaluate((el, top) => el.scrollTo({ top }), await offsetOf(1))
+  await expect(menu.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await menu.nth(3).click()
+  await expect.poll(() => right.evaluate((el) => Math.round(el.scrollTop))).toBe(top3)
+  await expect(menu.nth(3)).toHaveAttribute('aria-selected', 'true')
+  await right.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(menu.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+  await screen.getByRole('button', { name: '耳机' }).click()
+  await expectTop(page, 'basic/goods/list')
+  await expect(cards(page).first()).toBeVisible()
+  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('耳机'))).toBe(true)
+})
