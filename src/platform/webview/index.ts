@@ -1,0 +1,191 @@
+/**
+ * The in-app web view: one external web page shown inside a screen. In the browser it is a
+ * sandboxed iframe: the page gets no bridge into the app, cannot reach the app's storage,
+ * cannot navigate the app itself, and only http: and https: addresses are loaded.
+ */
+
+export interface WebViewOptions {
+  id: string
+  /** The address to show; anything but http: and https: loads nothing. */
+  url: string
+  /** The element the view fills. */
+  container: HTMLElement
+  /** Colour of the loading progress bar; none when not given. */
+  progressColor?: string
+  /** A dividing line above the page. */
+  titleLine?: { color: string; height: string }
+  /** Each time a document has finished loading. The title is null where the page hides it. */
+  onLoaded?: (e: { title: string | null }) => void
+}
+
+export interface WebView {
+  readonly id: string
+  /** The element that shows the page. */
+  readonly element: HTMLIFrameElement | null
+  /** Loads an address again or anew (the same checks as at creation). */
+  load(url: string): boolean
+  /** Whether the page can go back in its own history; null when the page does not say. */
+  canGoBack(): boolean | null
+  /** Goes back one page inside the view; false when it cannot tell or cannot go. */
+  back(): boolean
+  /** The shown document's title; null where the page hides it. */
+  title(): string | null
+  /**
+   * Closes the view. `afterBack` when the screen is being left by a back move: the history
+   * entries the page made are stepped over, so that back lands on the screen below.
+   */
+  close(opts?: { afterBack?: boolean }): void
+  readonly closed: boolean
+}
+
+/** Only web addresses open: the exact lower-case schemes, after the browser's own clean-up. */
+export function isWebAddress(url: string): boolean {
+  if (typeof url !== 'string' || !/^https?:/.test(url)) return false
+  try {
+    const u = new URL(url)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The sandbox of a page. Scripts, forms and pop-ups work as on any web page; the page never
+ * navigates the app. A page of the app's own origin gets no same-origin rights, so it cannot
+ * read the app's storage (the user record) or call into the app through its parent.
+ */
+export function sandboxFor(url: string, appOrigin: string): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
+  let origin = ''
+  try {
+    origin = new URL(url).origin
+  } catch {
+    origin = ''
+  }
+  if (origin && origin !== appOrigin) flags.push('allow-same-origin')
+  return flags.join(' ')
+}
+
+export function createWebView(opts: WebViewOptions): WebView {
+  const doc = opts.container.ownerDocument
+  const appOrigin = doc.defaultView?.location.origin ?? ''
+  const wrap = doc.createElement('div')
+  wrap.className = 'platform-webview'
+  wrap.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column;background:#fff'
+  if (opts.titleLine) {
+    const line = doc.createElement('div')
+    line.style.cssText = `flex:none;height:${opts.titleLine.height};border-bottom:1px solid ${opts.titleLine.color};box-sizing:border-box`
+    wrap.appendChild(line)
+  }
+  const progress = doc.createElement('div')
+  progress.style.cssText = `position:absolute;left:0;top:0;height:2px;width:0;background:${opts.progressColor ?? 'transparent'};transition:width 2s ease-out,opacity .3s;z-index:1`
+  wrap.appendChild(progress)
+
+  let frame: HTMLIFrameElement | null = null
+  let closed = false
+
+  const startProgress = () => {
+    progress.style.transition = 'none'
+    progress.style.width = '0'
+    progress.style.opacity = '1'
+    void progress.offsetWidth
+    progress.style.transition = 'width 2s ease-out,opacity .3s'
+    progress.style.width = '80%'
+  }
+  const endProgress = () => {
+    progress.style.width = '100%'
+    progress.style.opacity = '0'
+  }
+
+  const readTitle = (): string | null => {
+    try {
+      return frame?.contentDocument?.title ?? null
+    } catch {
+      return null
+    }
+  }
+
+  function load(url: string): boolean {
+    if (closed || !isWebAddress(url)) return false
+    // A new frame for each load: its sandbox is chosen by the address it opens.
+    frame?.remove()
+    const f = doc.createElement('iframe')
+    f.setAttribute('sandbox', sandboxFor(url, appOrigin))
+    f.setAttribute('referrerpolicy', 'no-referrer')
+    f.setAttribute('allow', 'fullscreen; autoplay')
+    f.setAttribute('allowfullscreen', '')
+    f.setAttribute('data-webview', opts.id)
+    f.style.cssText = 'flex:1;width:100%;border:0;display:block;background:#fff'
+    f.addEventListener('load', () => {
+      endProgress()
+      opts.onLoaded?.({ title: readTitle() })
+    })
+    f.src = url
+    wrap.appendChild(f)
+    frame = f
+    startProgress()
+    return true
+  }
+
+  opts.container.appendChild(wrap)
+  const win = doc.defaultView
+  const lengthAtOpen = win?.history.length ?? 0
+  load(opts.url)
+
+  return {
+    id: opts.id,
+    get element() {
+      return frame
+    },
+    get closed() {
+      return closed
+    },
+    load,
+    canGoBack() {
+      // A page of another origin keeps its history to itself.
+      return null
+    },
+    back() {
+      return false
+    },
+    title: readTitle,
+    close(o) {
+      if (closed) return
+      closed = true
+      frame?.remove()
+      frame = null
+      wrap.remove()
+      const made = (win?.history.length ?? 0) - lengthAtOpen
+      if (o?.afterBack && win && made > 0) stepOverFrameEntries(win, made)
+    },
+  }
+}
+
+/** How long a back move may take before it counts as having landed on one of the page's entries. */
+const SETTLE_MS = 300
+
+/**
+ * Pages in a frame add their own entries to the browser's history. A back move over one of
+ * them changes nothing outside the frame and raises no popstate, so the app would stay on
+ * the web screen's entry. Once the frame is gone, go back again until the top page's entry
+ * changes (popstate), at most once per entry the frame made.
+ */
+function stepOverFrameEntries(win: Window, made: number): void {
+  const href = win.location.href
+  let popped = false
+  let left = made
+  const onPop = () => {
+    popped = true
+  }
+  win.addEventListener('popstate', onPop)
+  const check = () => {
+    if (popped || left <= 0 || win.location.href !== href) {
+      win.removeEventListener('popstate', onPop)
+      return
+    }
+    left--
+    win.history.back()
+    win.setTimeout(check, SETTLE_MS)
+  }
+  win.setTimeout(check, SETTLE_MS)
+}
