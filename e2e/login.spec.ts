@@ -75,11 +75,17 @@ test("a wrong password shows the backend's message, renews the captcha and stays
   const renewed = nextCaptcha(page)
   await screen.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '手机号或密码错误')).toBeVisible()
-  await renewed
+  const fresh = await readCaptcha(renewed)
   await expect(picture).not.toHaveAttribute('src', before ?? '')
   await expectTop(page, 'basic/login/login')
   await expect(screen.getByPlaceholder('填写登录密码')).toHaveValue('wrong-pass')
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+  // the SMS form carries the new key too: the new picture's code is accepted there
+  await screen.getByText('快速登录').click()
+  await screen.getByPlaceholder('输入手机号码').fill('13800000000')
+  await screen.getByPlaceholder('填写校验码').fill(fresh)
+  await screen.getByRole('button', { name: '发送短信' }).click()
+  await expect(screen.getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled()
 })
 
 test('the SMS button counts down from 60 and cannot be tapped meanwhile', async ({ page }) => {
