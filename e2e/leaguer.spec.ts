@@ -40,6 +40,12 @@ test('a guest sees the sign-in button, calls no backend, and every member row le
   await tab.getByText('收货地址').click()
   await expectTop(page, 'basic/login/login')
   await expect(page.locator('.scr-layer[data-path="basic/login/login"]')).toHaveCount(1)
+  await page.goBack()
+  await expectTop(page, 'mall/leaguer/index')
+  // the privacy page opens for guests too, its address joined without a doubled "/"
+  await tab.getByText('隐私政策').click()
+  await expectTop(page, 'pages/openurl/openurl')
+  expect(page.url()).toMatch(/\/pages\/openurl\/openurl\?url=http%3A\/\/[^/]+\/serv\/info\/privacy\.html$/)
   expect(calls).toEqual([])
 })
 
