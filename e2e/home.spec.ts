@@ -1,11 +1,56 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
 
 const AGREED = { IndexAgreement: '1' }
 const tid = (id: string) => `[data-test="${id}"]`
+const API = BACKEND_URL + 'serv/api/customer/1/'
+
+/** A user record as sign-in stores it, signed in on the fake backend. */
+async function signedInUser(): Promise<unknown> {
+  const phone = '13800000000'
+  await fetch(API + 'leaguer/SendLoginMessage', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
+  const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
+  const res = await fetch(API + 'leaguer/LoginByPhone', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, smsVerificationCode: code }) })
+  return ((await res.json()) as { userInfo: unknown }).userInfo
+}
+
+/** Block page requests of the home tab, as "nid:page", in the order sent. */
+function recordBlockPages(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('/customindex/indexitemlist')) seen.push(u.searchParams.get('nid') + ':' + u.searchParams.get('page'))
+  })
+  return seen
+}
 
 const home = (page: Page) => topScreen(page).locator('.home')
 const tabPage = (page: Page, i: number) => home(page).locator(`.home__page[data-tab="${i}"]`)
+
+/** A horizontal finger swipe over the pager (the kit's pager follows touch, not the mouse). */
+async function swipe(page: Page, from: number, to: number) {
+  await home(page).locator('.home__pager > .van-swipe__track').evaluate(
+    (el, [a, b]) => {
+      const r = el.getBoundingClientRect()
+      const y = r.top + 200
+      const fire = (type: string, x: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', a)
+      for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
+      fire('touchend', b)
+    },
+    [from, to],
+  )
+}
+
+/** Each address in a fresh page: the app reads its address and storage when it starts. */
+async function openFresh(page: Page, address: string, storage: Record<string, unknown>): Promise<Page> {
+  const p = await page.context().newPage()
+  await openApp(p, address, storage)
+  return p
+}
 
 test('the home tab shows the search bar, the tabs and every kind of block', async ({ page }) => {
   await openApp(page, '/mall/index/index', AGREED)
@@ -17,7 +62,167 @@ test('the home tab shows the search bar, the tabs and every kind of block', asyn
   await expect(first.locator(tid('img-titles'))).toContainText('服饰鞋包')
   await expect(first.locator(tid('row-text')).first()).toContainText('春季上新')
   await expect(first.locator(tid('grab-goods'))).toHaveCount(4)
-  await expect(first.locator(tid('grab-state'))).toContainText(['抢购中', '距离秒杀开始', '抢购中', '秒杀已结束'])
+  await expect(first.locator(tid('grab-state'))).toHaveText([/抢购中/, /距离秒杀开始/, /抢购中/, /秒杀已结束/])
+  await expect(first.locator(tid('grab-goods')).first()).toContainText('￥129')
   // the loading indicator is gone once the first page has come
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // pictures below the fold wait, in boxes of their final size
+  const waiting = first.locator('img:not([src])')
+  expect(await waiting.count()).toBeGreaterThan(0)
+  for (const h of await waiting.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBeGreaterThan(0)
+})
+
+test('a tab loads its blocks when swiped to or tapped, and its next page when shown again', async ({ page }) => {
+  const seen = recordBlockPages(page)
+  await openApp(page, '/mall/index/index', AGREED)
+  await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
+  await swipe(page, 300, 40)
+  await expect(home(page).locator('.van-tab--active')).toHaveText('数码家电')
+  await expect(tabPage(page, 1).locator(tid('images-stacked'))).toBeInViewport()
+  await home(page).locator('.van-tab', { hasText: '推荐' }).click()
+  await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
+  await expect.poll(() => seen).toEqual(['1:1', '2:1', '1:2'])
+  // the tab shown again has its second page too
+  await expect(tabPage(page, 0).locator(tid('images-stacked'))).toHaveCount(1)
+})
+
+test('reaching the bottom loads the next page, and the list stops at its end', async ({ page }) => {
+  const seen = recordBlockPages(page)
+  await openApp(page, '/mall/index/index', AGREED)
+  const area = tabPage(page, 0)
+  await expect(area.locator(tid('grab-goods')).first()).toBeVisible()
+  for (let i = 0; i < 6; i++) {
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await expect(area.locator('.load-more')).toHaveText('没有更多数据了')
+  await expect(area.locator(tid('row-strip'))).toHaveCount(1)
+  expect(seen).toEqual(['1:1', '1:2', '1:3', '1:4'])
+})
+
+test('the first-run agreement shows until "确定", and never after', async ({ page }) => {
+  await openApp(page, '/mall/index/index', { IndexAgreement: '0' })
+  const box = page.locator(tid('index-agreement'))
+  await expect(box).toContainText('岚禾商城用户服务协议')
+  // tapping outside does not close it
+  await page.mouse.click(5, 300)
+  await expect(box).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(box).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('IndexAgreement'))).toBe('"1"')
+  await page.reload()
+  await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(box).toBeHidden()
+})
+
+test('a web-link block opens the in-app web screen with exactly the link; back leaves it after the page history', async ({ page }) => {
+  await openApp(page, '/mall/index/index', AGREED)
+  const link = BACKEND_URL + 'web/notice.html?from=home&title=春季上新'
+  await tabPage(page, 0).locator(tid('row-text')).first().click()
+  await expectTop(page, 'pages/openurl/openurl')
+  const iframe = topScreen(page).locator('iframe[data-webview]')
+  await expect(iframe).toHaveAttribute('src', link)
+  // no way into the app: no same-origin rights with the app, no top navigation
+  expect((await iframe.getAttribute('sandbox'))!.split(' ')).not.toContain('allow-top-navigation')
+  await expect(topScreen(page).locator('.scr-bar h1')).toHaveText('岚禾商城')
+  const frame = page.frameLocator('iframe[data-webview]')
+  await frame.locator('a').click()
+  await expect(frame.locator('h1')).toHaveText('活动规则')
+  // the browser's back goes back inside the page first, then leaves the screen
+  await page.evaluate(() => history.back())
+  await expect(frame.locator('h1')).toHaveText('春季上新活动说明')
+  await expectTop(page, 'pages/openurl/openurl')
+  await page.evaluate(() => history.back())
+  await expectTop(page, 'mall/index/index')
+  // the bar's back leaves at once, whatever the page's history, and the app's history stays in step
+  await tabPage(page, 0).locator(tid('row-text')).first().click()
+  await frame.locator('a').click()
+  await expect(frame.locator('h1')).toHaveText('活动规则')
+  await topScreen(page).locator('.scr-bar__back').click()
+  await expectTop(page, 'mall/index/index')
+  await page.waitForTimeout(800)
+  await expectTop(page, 'mall/index/index')
+  expect(new URL(page.url()).hash).toBe('#/mall/index/index')
+})
+
+test('the in-app web screen opens nothing for other schemes', async ({ page }) => {
+  for (const bad of ['javascript%3Aalert%281%29', 'data%3Atext/html%2C%3Cscript%3Ealert%281%29%3C/script%3E', 'HTTPS%3A//a.example/', '']) {
+    const p = await openFresh(page, '/pages/openurl/openurl?url=' + bad, AGREED)
+    await expectTop(p, 'pages/openurl/openurl')
+    await expect(topScreen(p).locator('.openurl')).toHaveCount(1)
+    await expect(topScreen(p).locator('iframe')).toHaveCount(0)
+    await p.close()
+  }
+})
+
+test('a goods card opens the goods detail, which for a guest is the sign-in screen', async ({ page }) => {
+  await openApp(page, '/mall/index/index', AGREED)
+  await tabPage(page, 0).locator(tid('grab-goods')).first().click()
+  await expectTop(page, 'basic/login/login')
+})
+
+test('a signed-in member follows a goods card, a shop name and a grid cell', async ({ page }) => {
+  await openApp(page, '/mall/index/index', { ...AGREED, Token: await signedInUser() })
+  const first = tabPage(page, 0)
+  await first.locator(tid('grab-goods')).first().click()
+  await expectTop(page, 'basic/goods/goodsdetail')
+  expect(new URL(page.url()).hash).toBe('#/basic/goods/goodsdetail?goodsId=6')
+  await page.evaluate(() => history.back())
+  await expectTop(page, 'mall/index/index')
+  await first.locator(tid('img-titles')).getByText('家居专题').click()
+  await expectTop(page, 'basic/custom/custom')
+  await expect(topScreen(page).locator(tid('images-stacked'))).toBeVisible()
+  await expect(topScreen(page).locator(tid('row-text'))).toContainText('家居专题')
+})
+
+test('search bar: the field opens the goods list, an event button shows its name', async ({ page }) => {
+  await openApp(page, '/mall/index/index', { ...AGREED, Token: await signedInUser() })
+  const bar = home(page).locator(tid('search-bar'))
+  await bar.locator('.csb__btn').nth(2).click()
+  await expect(page.locator('.van-toast--text')).toContainText('扫码购功能即将上线')
+  await bar.locator(tid('search-field')).click()
+  await expectTop(page, 'basic/goods/list')
+})
+
+test('custom pages: blocks on the page colour, an unknown page is "页面不存在"', async ({ page }) => {
+  const user = await signedInUser()
+  await openApp(page, '/basic/custom/custom?id=1', { ...AGREED, Token: user })
+  await expectTop(page, 'basic/custom/custom')
+  await expect(topScreen(page).locator('.custom')).toHaveCSS('background-color', 'rgb(255, 244, 230)')
+  await expect(topScreen(page).locator(tid('images-carousel'))).toBeVisible()
+  // the token swap at launch replaces the record's token: each start signs in afresh
+  const unknown = await openFresh(page, '/basic/custom/custom?id=99', { ...AGREED, Token: await signedInUser() })
+  await expect(topScreen(unknown).locator('.custom')).toContainText('页面不存在')
+})
+
+test('agreements: loading, the sanitised text, and an empty state', async ({ page }) => {
+  await page.context().route('**/basic/agreement/7', (r) =>
+    r.fulfill({
+      json: {
+        content:
+          '<p>条款<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script></p><iframe src="data:text/html,<script>parent.__pwned=3</script>"></iframe>' +
+          '<svg onload="window.__pwned=4"></svg><a href="javascript:window.__pwned=5">点我</a><div style="position:fixed;inset:0">盖住</div>',
+      },
+    }),
+  )
+  await page.context().route('**/basic/agreement/4', async (r) => {
+    await new Promise((ok) => setTimeout(ok, 600))
+    await r.continue()
+  })
+  await openApp(page, '/basic/base/agreement/agreement?type=4', AGREED)
+  await expect(topScreen(page).locator('.scr-bar h1')).toHaveText('协议')
+  await expect(topScreen(page).locator(tid('agreement-loading'))).toBeVisible()
+  await expect(topScreen(page).locator(tid('agreement-body'))).toContainText('购买协议')
+  const none = await openFresh(page, '/basic/base/agreement/agreement?type=3', AGREED)
+  await expect(topScreen(none).locator(tid('agreement-empty'))).toContainText('暂无协议内容')
+  const hostile = await openFresh(page, '/basic/base/agreement/agreement?type=7', AGREED)
+  const body = topScreen(hostile).locator(tid('agreement-body'))
+  await expect(body).toContainText('条款')
+  await body.locator('a').click()
+  await hostile.waitForTimeout(300)
+  expect(await hostile.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await expect(body.locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0)
+  await expect(body.locator('div', { hasText: '盖住' })).not.toHaveCSS('position', 'fixed')
+  await expectTop(hostile, 'basic/base/agreement/agreement')
 })
