@@ -40,10 +40,8 @@ describe('loading indicator of the request layer', () => {
     const a = Request.get({ url: '/a', loading: true, loadingText: '加载中' })
     const b = Request.post({ url: '/b', loading: true })
     const c = Request.get({ url: '/c' })
-    await flush()
     expect(isLoadingShown()).toBe(true)
-    expect(blocked()).toBe(true)
-    expect(document.body.textContent).toContain('加载中')
+    await vi.waitFor(() => expect(blocked() && document.body.textContent?.includes('加载中')).toBe(true), { timeout: 5000 })
     held.release(1)
     await b
     held.release(2, 'not json')

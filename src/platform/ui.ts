@@ -1,16 +1,26 @@
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+/**
+ * System dialogs: short toasts, a loading indicator that blocks taps, modal confirmations.
+ * The kit behind them loads on first use (or when the thread is idle), so calls return at once.
+ */
+import type { ToastWrapperInstance } from 'vant'
 
-// A toast may show while the loading indicator is up; each is its own instance.
-allowMultipleToast(true)
+type Kit = typeof import('./ui-kit')
+
+let kit: Promise<Kit> | null = null
+const loadKit = (): Promise<Kit> => (kit ??= import('./ui-kit'))
+
+if (typeof window !== 'undefined') {
+  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+  idle(() => void loadKit())
+}
 
 let loadingToast: ToastWrapperInstance | null = null
+let loadingText = ''
 let loadingCount = 0
 
 /** A short toast; returns at once and leaves the screen usable. */
 export function toast(text: string, type: 'text' | 'success' | 'fail' = 'text'): void {
-  showToast({ message: text, type, duration: 2000, wordBreak: 'break-word' })
+  void loadKit().then((k) => k.toast(text, type))
 }
 
 /**
@@ -19,11 +29,15 @@ export function toast(text: string, type: 'text' | 'success' | 'fail' = 'text'):
  */
 export function showLoading(text: string): void {
   loadingCount++
+  // An overlapping caller without a text leaves the shown text as it is.
+  if (text || loadingCount === 1) loadingText = text
   if (loadingToast) {
-    loadingToast.message = text
+    if (text) loadingToast.message = text
     return
   }
-  loadingToast = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  void loadKit().then((k) => {
+    if (loadingCount > 0 && !loadingToast) loadingToast = k.loading(loadingText)
+  })
 }
 
 export function hideLoading(): void {
@@ -35,7 +49,7 @@ export function hideLoading(): void {
   }
 }
 
-/** Whether the loading indicator shows now. */
+/** Whether the loading indicator is asked for now. */
 export function isLoadingShown(): boolean {
   return loadingCount > 0
 }
@@ -50,19 +64,9 @@ export interface ModalOptions {
 
 /** A modal dialog; resolves true when confirmed, false when cancelled. */
 export async function showModal(opts: ModalOptions): Promise<boolean> {
-  const o = {
-    title: opts.title,
-    message: opts.content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-  }
-  try {
-    if (opts.showCancel === false) await showDialog(o)
-    else await showConfirmDialog(o)
-    return true
-  } catch {
-    return false
-  }
+  const k = await loadKit()
+  return k.modal(
+    { title: opts.title, message: opts.content, confirmButtonText: opts.confirmText ?? '确定', cancelButtonText: opts.cancelText ?? '取消' },
+    opts.showCancel !== false,
+  )
 }
-
-export { closeToast }
