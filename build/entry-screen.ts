@@ -14,6 +14,7 @@ export function entryScreen(screenFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html
         let out = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
           return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" onload="this.media='all'"><noscript><link rel="stylesheet" href="${href}"></noscript>`
         })

@@ -1,6 +1,8 @@
-import { createServer, preview, type ViteDevServer, type PreviewServer } from 'vite'
-import { startBackend } from './backend/server'
+import fs from 'node:fs'
+import path from 'node:path'
 import type http from 'node:http'
+import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
+import { startBackend } from './backend/server'
 
 export interface Served {
   appUrl: string
@@ -8,8 +10,27 @@ export interface Served {
   close(): Promise<void>
 }
 
-/** The fake backend on a free port and the app pointed at it: the dev server, or a built copy. */
-export async function serveApp(mode: 'dev' | 'preview' = 'dev', outDir = 'dist'): Promise<Served> {
+/** Every page of the tests' own (fixture apps, widget pages) beside the app's index.html. */
+function testPages(root: string): Record<string, string> {
+  const pages: Record<string, string> = { index: path.join(root, 'index.html') }
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (e.name.endsWith('.html')) pages[path.relative(root, p).replace(/[\\/.]/g, '_')] = p
+    }
+  }
+  walk(path.join(root, 'e2e'))
+  return pages
+}
+
+/**
+ * The fake backend on a free port and the app pointed at it: a production build of the app
+ * and the test pages ('build', steady: nothing recompiles or reloads under a test), or the
+ * dev server ('dev', quicker to start while writing tests).
+ */
+export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = 'dist-e2e'): Promise<Served> {
+  const root = process.cwd()
   const backend = await startBackend(0)
   process.env.BaseUrl = backend.url
   let server: ViteDevServer | PreviewServer
@@ -17,7 +38,8 @@ export async function serveApp(mode: 'dev' | 'preview' = 'dev', outDir = 'dist')
     server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn', clearScreen: false })
     await server.listen()
   } else {
-    server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: testPages(root) } } })
+    server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
   }
   const addr = (server.httpServer as http.Server).address()
   const port = typeof addr === 'object' && addr ? addr.port : 0

@@ -185,15 +185,14 @@ test('WeChat sign-in asks only for the second box, says nothing where WeChat is 
   await expectTop(page, 'basic/login/login')
 
   // with WeChat present, an account that belongs to no member goes on to registration
-  await page.evaluate(async (src) => {
-    // the dev server hands out the very module the app runs
-    const wechat = (await import(/* @vite-ignore */ src)) as typeof import('@/platform/wechat')
-    wechat.setWechatBridge({
+  await page.evaluate(() => {
+    // the packaged app's native shell puts its bridge on the page
+    ;(window as unknown as { wechatBridge: unknown }).wechatBridge = {
       authorize: async () => ({ code: 'wx-e2e-' + Math.random().toString(36).slice(2) }),
       getUserInfo: async () => ({ openId: '' }),
       getShareServices: async () => [],
-    })
-  }, '/src/platform/wechat.ts')
+    }
+  })
   const answered = page.waitForResponse((r) => r.url().endsWith('/leaguer/wxLoginOrBeforeReg'))
   await wx.click()
   const { regGuid } = await (await answered).json()

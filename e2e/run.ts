@@ -8,7 +8,8 @@ if (!chromium) {
   console.error(CHROMIUM_MISSING)
   process.exit(1)
 }
-const served = await serveApp('dev')
+// E2E_DEV=1 runs against the dev server instead of a production build.
+const served = await serveApp(process.env.E2E_DEV ? 'dev' : 'build')
 const code = await new Promise<number>((resolve) => {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',

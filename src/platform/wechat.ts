@@ -33,23 +33,31 @@ export interface WechatBridge {
   getShareServices(): Promise<ShareService[]>
 }
 
-let bridge: WechatBridge | null = null
+let installed: WechatBridge | null = null
 
 /** Installs the native bridge (the packaged app or a test); null removes it. */
 export function setWechatBridge(b: WechatBridge | null): void {
-  bridge = b
+  installed = b
+}
+
+/** The installed bridge, or the one the native shell put on the page as `wechatBridge`. */
+function current(): WechatBridge | null {
+  return installed ?? ((globalThis as { wechatBridge?: WechatBridge }).wechatBridge || null)
 }
 
 const missing = (op: string): Promise<never> => Promise.reject({ errMsg: op + ':fail WeChat is not available' } satisfies WxFailure)
 
 export function wechatAuthorize(): Promise<{ code: string }> {
+  const bridge = current()
   return bridge ? bridge.authorize() : missing('login')
 }
 
 export function wechatUserInfo(): Promise<WxUserInfo> {
+  const bridge = current()
   return bridge ? bridge.getUserInfo() : missing('getUserInfo')
 }
 
 export function getShareServices(): Promise<ShareService[]> {
+  const bridge = current()
   return bridge ? bridge.getShareServices() : missing('getProvider')
 }
