@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PageInstance } from '@/platform/screen'
+import { PAGE_KEY } from '@/platform/screen/context'
+import { windowDefaults } from '@/app/routes'
+import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
+
+const api = vi.hoisted(() => ({
+  goodsDetail: vi.fn(),
+  goodsSpecs: vi.fn(),
+  goodsServices: vi.fn(),
+  appraiseGoodsCount: vi.fn(),
+  goodsFooterGoods: vi.fn(),
+  goodsCommission: vi.fn(),
+  shopcartAdd: vi.fn(),
+  handleError: vi.fn(),
+}))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
+const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn() }))
+
+const footprint = vi.hoisted(() => ({ AddFootprint: vi.fn() }))
+vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api, FootprintApi: footprint }))
+vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
+vi.mock('@/platform/images', () => ({ previewImage: vi.fn() }))
+
+// The kit's style sheets are not loadable in the test runner.
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+vi.mock('vant/es/empty/style', () => ({}))
+vi.mock('vant/es/tag/style', () => ({}))
+vi.mock('vant/es/icon/style', () => ({}))
+vi.mock('vant/es/count-down/style', () => ({}))
+vi.mock('vant/es/stepper/style', () => ({}))
+vi.mock('vant/es/divider/style', () => ({}))
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
+vi.mock('vant/es/badge/style', () => ({}))
+vi.mock('vant/es/overlay/style', () => ({}))
+
+const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, data })
+
+function goods(over: Record<string, unknown> = {}) {
+  return {
+    name: '岚禾纯棉T恤',
+    goodImg: 'http://h/img/1.svg',
+    sliders: [],
+    content: '<p>说明</p>',
+    shareText: '',
+    price: 5900,
+    originalPrice: 9900,
+    normalPrice: 6900,
+    sellNum: 3,
+    goodsType: 0,
+    goodsClassify: 0,
+    accountType: 0,
+    isMoreProperty: 1,
+    isJudgeStock: 1,
+    isFreeShipping: 0,
+    isFirstOrder: 0,
+    isOnline: true,
+    grabStatus: 0,
+    startSec: 0,
+    endSec: 0,
+    groupStatus: 0,
+    merchant: null,
+    ...over,
+  }
+}
+
+/** The goods detail on goods `id` with the answers given; signed in unless told otherwise. */
+async function open(query: Record<string, string>, o: { detail?: Record<string, unknown>; spec?: unknown; commission?: unknown; signedIn?: boolean } = {}) {
+  if (o.signedIn !== false) localStorage.setItem('Token', JSON.stringify({ token: 't', userId: 1001 }))
+  setActivePinia(createPinia())
+  api.goodsDetail.mockImplementation(() => ok(goods(o.detail)))
+  api.goodsSpecs.mockImplementation(() => (o.spec instanceof Error ? Promise.reject(o.spec) : ok(o.spec ?? JSON.parse(JSON.stringify(fakeSpecs[1])))))
+  api.goodsServices.mockImplementation(() => ok([]))
+  api.appraiseGoodsCount.mockImplementation(() => ok({ count: 0, per: 100, list: [] }))
+  api.goodsFooterGoods.mockImplementation(() => ok([]))
+  api.goodsCommission.mockImplementation(() => ok({ commission: o.commission ?? '0' }))
+  api.shopcartAdd.mockImplementation(() => ok({ code: 'OK', message: '加入购物车成功' }))
+  footprint.AddFootprint.mockImplementation(() => ok({}))
+  const Screen = (await import('./goodsdetail.vue')).default
+  const page = new PageInstance({ path: 'basic/goods/goodsdetail' }, '', query, Screen, windowDefaults)
+  const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  page.fire('load', query)
+  page.attach(null)
+  await flushPromises()
+  const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
+  const chip = (name: string) => w.findAll('.goodsdetail__chip').find((b) => b.text() === name)
+  const tap = async (text: string) => {
+    await button(text)?.trigger('click')
+    await flushPromises()
+  }
+  return { w, button, chip, tap }
+}
+
+describe('goods detail screen', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    vi.clearAllMocks()
+  })
+
+  it('opened without a goods id shows "商品不存在" at once, asks nothing, and a tap asks for goods -1', async () => {
+    const { w } = await open({})
+    expect(w.text()).toContain('商品不存在')
+    expect(api.goodsDetail).not.toHaveBeenCalled()
+    expect(api.goodsSpecs).not.toHaveBeenCalled()
+    await w.find('.goodsdetail__empty').trigger('click')
+    expect(api.goodsDetail).toHaveBeenCalledWith('-1')
+  })
+
+  it('a group link loads its goods instead of staying blank', async () => {
+    const { w } = await open({ goodsId: '8', groupId: '5' }, { detail: { goodsType: 2, name: '拼团·有机苹果' } })
+    expect(api.goodsDetail).toHaveBeenCalledWith('8')
+    expect(w.text()).toContain('拼团·有机苹果')
+    expect(w.text()).toContain('发起拼团')
+  })
+
+  it('buying with specifications: no full pick toasts and keeps the sheet; a full pick pushes its price id and quantity', async () => {
+    const { w, chip, tap } = await open({ goodsId: '1', tjLid: '88' })
+    await tap('立即购买')
+    await tap('确定')
+    expect(toasts.showToast).toHaveBeenCalledWith('请选择商品属性')
+    expect(w.find('.qv-popup__sheet').exists()).toBe(true)
+    await chip('蓝')?.trigger('click')
+    await chip('S')?.trigger('click')
+    await w.find('.van-stepper__plus').trigger('click')
+    await tap('确定')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/basic/order/createOrderForGoods?goodsId=1&priceId=105&buyNum=2&tjLid=88&isFirstOrder=0')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a group buy with specifications pushes the price id, quantity 1 and startGroup', async () => {
+    const { chip, tap, w } = await open({ goodsId: '8', tjLid: 'x1' }, { detail: { goodsType: 2 }, spec: JSON.parse(JSON.stringify(fakeSpecs[8])) })
+    await tap('发起拼团')
+    await chip('10斤装')?.trigger('click')
+    await w.find('.van-stepper__plus').trigger('click')
+    await tap('确定')
+    // a recommender id that is not an integer stays out of the order address
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/basic/order/createOrderForGoods?goodsId=8&priceId=802&buyNum=1&tjLid=&startGroup=1')
+  })
+
+  it('cart mode outlives a closed sheet and comes before order mode', async () => {
+    const { w, chip, tap } = await open({ goodsId: '1' })
+    await tap('加入购物车')
+    await w.find('.qv-popup__close').trigger('click')
+    await tap('立即购买')
+    await chip('红')?.trigger('click')
+    await chip('M')?.trigger('click')
+    await tap('确定')
+    expect(api.shopcartAdd).toHaveBeenCalledWith({ goodsId: '1', priceId: 102, goodsNum: 1 })
+    expect(toasts.showToastSuccess).toHaveBeenCalledWith('加入购物车成功')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    // cart mode has ended; the order mode set by buying now acts
+    await tap('立即购买')
+    await tap('确定')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/basic/order/createOrderForGoods?goodsId=1&priceId=102&buyNum=1&tjLid=&isFirstOrder=0')
+  })
+
+  it('a refused cart answer keeps the sheet and cart mode', async () => {
+    const { w, chip, tap } = await open({ goodsId: '1' })
+    await tap('加入购物车')
+    await chip('黑')?.trigger('click')
+    await chip('M')?.trigger('click')
+    api.shopcartAdd.mockImplementationOnce(() => ok({ code: 'Fail', message: '库存不足' }))
+    await tap('确定')
+    expect(toasts.showToast).toHaveBeenCalledWith('库存不足')
+    expect(w.find('.qv-popup__sheet').exists()).toBe(true)
+    await tap('确定')
+    expect(api.shopcartAdd).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed specification answer leaves a sheet with the quantity only, and every confirm asks for a pick', async () => {
+    const { w, tap } = await open({ goodsId: '1' }, { spec: new Error('down') })
+    await tap('加入购物车')
+    expect(w.findAll('.goodsdetail__chip')).toHaveLength(0)
+    expect(w.text()).toContain('购买数量')
+    await tap('确定')
+    expect(toasts.showToast).toHaveBeenLastCalledWith('请选择商品属性')
+    expect(api.shopcartAdd).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ isMoreProperty: 0 }, '加入购物车', { goodsId: '2', priceId: 0, goodsNum: 1 }, null],
+    [{ isMoreProperty: 0 }, '立即购买', null, '/basic/order/createOrderForGoods?goodsId=2&priceId=0&buyNum=1&tjLid=&isFirstOrder=0'],
+    [{ isMoreProperty: 0, isFirstOrder: 1 }, '立即购买', null, '/basic/order/createOrderForGoods?goodsId=2&priceId=0&buyNum=1&tjLid=&isFirstOrder=1'],
+    [{ isMoreProperty: 0, goodsType: 1, grabStatus: 0 }, '立即抢购', null, '/basic/order/createOrderForGoods?goodsId=2&priceId=0&buyNum=1&tjLid=&isFirstOrder=0'],
+    [{ isMoreProperty: 0, goodsType: 1, grabStatus: 2 }, '立即抢购', null, null],
+    [{ isMoreProperty: 0, goodsClassify: 2 }, '加入购物车', null, null],
+  ])('goods %o: %s', async (detail, text, cart, address) => {
+    const { tap } = await open({ goodsId: '2' }, { detail, spec: { propertys: [], firstTypes: [], prices: [] } })
+    await tap(text)
+    if (cart) expect(api.shopcartAdd).toHaveBeenCalledWith(cart)
+    else expect(api.shopcartAdd).not.toHaveBeenCalled()
+    if (address) expect(nav.navigateTo).toHaveBeenCalledWith(address)
+    else expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a guest is sent to sign-in by every purchase action and sees no chat button', async () => {
+    const { w, tap } = await open({ goodsId: '1' }, { signedIn: false })
+    expect(w.text()).not.toContain('联系卖家')
+    await tap('加入购物车')
+    await tap('立即购买')
+    expect(nav.navigateTo.mock.calls).toEqual([['/basic/login/login'], ['/basic/login/login']])
+  })
+
+  it.each([
+    ['0', false],
+    [0, false],
+    ['0.00', true],
+    ['12.50', true],
+  ])('commission %j shows the badge: %s', async (commission, shown) => {
+    const { w } = await open({ goodsId: '1' }, { commission })
+    expect(w.find('.goodsdetail__commission').exists()).toBe(shown)
+    if (shown) expect(w.find('.goodsdetail__commission').text()).toContain('￥' + commission)
+  })
+
+  it('a pick priced 0 shows the goods\' own price', async () => {
+    const spec = JSON.parse(JSON.stringify(fakeSpecs[1]))
+    spec.prices[0].price = 0
+    const { w, chip } = await open({ goodsId: '1' }, { spec, detail: { price: 1905 } })
+    await w.find('[data-test="choose"]').trigger('click')
+    await chip('红')?.trigger('click')
+    await chip('S')?.trigger('click')
+    expect(w.find('[data-test="sheet-price"]').text()).toBe('尊享价：¥19.05')
+  })
+})
