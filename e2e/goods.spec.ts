@@ -215,6 +215,12 @@ test('the category tab: the menu follows the scroll and a tap scrolls to its sec
   await right.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(menu.nth(0)).toHaveAttribute('aria-selected', 'true')
 
+  // the last section, too, scrolls to the top and keeps its entry highlighted
+  await menu.nth(7).click()
+  await expect.poll(() => right.evaluate((el) => Math.round(el.scrollTop))).toBe(await right.evaluate((el) => (el.querySelectorAll('.category__section')[7] as HTMLElement).offsetTop))
+  await page.waitForTimeout(100)
+  await expect(menu.nth(7)).toHaveAttribute('aria-selected', 'true')
+
   await screen.getByRole('button', { name: '耳机' }).click()
   await expectTop(page, 'basic/goods/list')
   await expect(cards(page).first()).toBeVisible()
