@@ -35,6 +35,8 @@ function watch(el: HTMLImageElement, src: string | undefined | null): void {
     return
   }
   if (el.getAttribute('src') === src) return
+  // The address waits in the markup too, so a copy of the page knows its pictures.
+  el.setAttribute('data-src', src)
   const io = getObserver()
   if (!io) return show(el, src)
   pending.set(el, src)
