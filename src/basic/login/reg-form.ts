@@ -1,19 +1,8 @@
 /** The registration body and its field checks. */
+import type { RegisterForm } from '@/api/types'
 
 /** The registration body, sent whole; its keys in this order are the order of the checks. */
-export interface RegForm {
-  phone: string
-  password: string
-  rePassword: string
-  guid: string
-  regGuid: string
-  code: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
-  pcode: string
-  smsVerificationCode: string
-}
+export type RegForm = RegisterForm
 
 export function newRegForm(regGuid = ''): RegForm {
   return {
