@@ -23,7 +23,8 @@ const footprint = vi.hoisted(() => ({ AddFootprint: vi.fn() }))
 vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api, FootprintApi: footprint }))
 vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
-vi.mock('@/platform/images', () => ({ previewImage: vi.fn() }))
+const images = vi.hoisted(() => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/images', () => images)
 
 // The kit's style sheets are not loadable in the test runner.
 vi.mock('vant/es/swipe/style', () => ({}))
@@ -225,5 +226,17 @@ describe('goods detail screen', () => {
     await chip('红')?.trigger('click')
     await chip('S')?.trigger('click')
     expect(w.find('[data-test="sheet-price"]').text()).toBe('尊享价：¥19.05')
+  })
+
+  it('a description link opens as a web page only, a picture full screen; script never runs', async () => {
+    const content =
+      '<p><a href="https://example.com/a">官网</a></p><p><a href="javascript:alert(1)">坏链接</a></p><p><img src="http://h/img/d.svg" onerror="alert(1)"></p><script>window.__ran = 1</script>'
+    const { w } = await open({ goodsId: '1' }, { detail: { content } })
+    const entries = w.findAll('.goodsdetail__desc > div')
+    for (const e of entries) await e.trigger('click')
+    expect(nav.openurl.mock.calls).toEqual([['https://example.com/a']])
+    expect(images.previewImage).toHaveBeenCalledWith({ urls: ['http://h/img/d.svg'] })
+    expect(w.html()).not.toContain('onerror')
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
   })
 })
