@@ -226,3 +226,33 @@ test('agreements: loading, the sanitised text, and an empty state', async ({ pag
   await expect(body.locator('div', { hasText: '盖住' })).not.toHaveCSS('position', 'fixed')
   await expectTop(hostile, 'basic/base/agreement/agreement')
 })
+
+test('one navigation tab: no tab row; an empty first page shows the end line at once and asks no more', async ({ page }) => {
+  const seen = recordBlockPages(page)
+  await page.route('**/customindex/indexnavs', (r) => r.fulfill({ json: [{ id: 9, name: '唯一' }] }))
+  await page.route('**/customindex/indexitemlist?*', (r) => r.fulfill({ json: [] }))
+  await openApp(page, '/mall/index/index', AGREED)
+  const area = tabPage(page, 0)
+  await expect(area.locator('.load-more')).toHaveText('没有更多数据了')
+  await expect(home(page).locator('.van-tabs')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await area.evaluate((el) => el.dispatchEvent(new Event('scroll')))
+  await page.waitForTimeout(300)
+  expect(seen).toEqual(['9:1'])
+})
+
+test('a failed navigation read leaves no blocking indicator behind', async ({ page }) => {
+  await page.route('**/customindex/indexnavs', (r) => r.fulfill({ status: 500, json: { message: 'x' } }))
+  await openApp(page, '/mall/index/index', AGREED)
+  await expect(page.locator('.van-toast--text')).toContainText('服务器开小差了')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(home(page).locator(tid('search-field'))).toBeVisible()
+  await home(page).locator(tid('search-field')).click()
+  await expectTop(page, 'basic/login/login')
+})
+
+test('a guest following a link to a custom page signs in first', async ({ page }) => {
+  await openApp(page, '/mall/index/index', AGREED)
+  await home(page).locator(tid('search-bar')).locator('.csb__btn').first().click()
+  await expectTop(page, 'basic/login/login')
+})
