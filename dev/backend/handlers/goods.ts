@@ -90,7 +90,17 @@ defineHandlers('goods', {
     categories.map((c) => ({ id: c.id, name: c.name, childs: c.childs.map(([id, name], i) => ({ id, name, img: `${root(req)}img/cate/c${((c.id + i) % 6) + 1}.svg` })) })),
   'GET select/city': listOf(() => goods.filter((g) => g.inCity), false),
   'GET select/collection': listOf(() => goods.filter((g) => g.collected), false),
-  'GET select': listOf(() => goods, true),
+  // "select" and a shop's "select/<merchantId>" and "select/<merchantId>/promotion"
+  'GET select': (req) => {
+    const [shop, part] = req.params
+    if (!shop) return listOf(() => goods, true)(req)
+    const id = int(shop, -2)
+    return listOf(() => goods.filter((g) => g.merchantId === id && (part !== 'promotion' || g.originalPrice > g.price)), true)(req)
+  },
+  'GET selectgrab': (req) => {
+    const shop = req.params[0]
+    return reply.ok(page(goods.filter((g) => g.goodsType === 1 && (!shop || g.merchantId === int(shop, -2))), req.query).map((g) => card(g, req)))
+  },
   'GET selectfirst': (req) => reply.ok(page(goods.filter((g) => g.isFirstOrder), req.query).map((g) => card(g, req))),
   'GET footergoods': (req) => {
     const id = int(req.query.goodsId)
