@@ -35,3 +35,34 @@ describe('waterfall placement', () => {
     expect(appendedTail([a, b], [])).toBeNull()
   })
 })
+
+describe('waterfall component', () => {
+  it('draws only the appended rows when a page is added, and everything again when the list is replaced', async () => {
+    const { mount, flushPromises } = await import('@vue/test-utils')
+    const { h, nextTick, shallowRef } = await import('vue')
+    const Waterfall = (await import('./waterfall.vue')).default
+    const drawn: number[] = []
+    const list = shallowRef(Array.from({ length: 10 }, (_, i) => ({ id: i })))
+    const w = mount({
+      render: () =>
+        h(Waterfall, { list: list.value, estimate: () => 100, itemKey: (r: { id: number }) => r.id }, { default: ({ item }: { item: { id: number } }) => (drawn.push(item.id), h('i', String(item.id))) }),
+    })
+    await flushPromises()
+    expect(drawn.sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i))
+    drawn.length = 0
+    for (let p = 1; p < 5; p++) {
+      list.value = list.value.concat(Array.from({ length: 10 }, (_, i) => ({ id: p * 10 + i })))
+      await nextTick()
+    }
+    expect(drawn).toHaveLength(40)
+    expect(new Set(drawn).size).toBe(40)
+    expect(w.findAll('i')).toHaveLength(50)
+    const cols = w.findAll('.waterfall__col').map((c) => c.findAll('i').length)
+    expect(Math.abs(cols[0] - cols[1])).toBeLessThanOrEqual(1)
+    drawn.length = 0
+    list.value = [{ id: 99 }]
+    await nextTick()
+    expect(drawn).toEqual([99])
+    expect(w.findAll('i')).toHaveLength(1)
+  })
+})
