@@ -40,7 +40,8 @@ describe('waterfall component', () => {
   it('draws only the appended rows when a page is added, and everything again when the list is replaced', async () => {
     const { mount, flushPromises } = await import('@vue/test-utils')
     const { h, nextTick, shallowRef } = await import('vue')
-    const Waterfall = (await import('./waterfall.vue')).default
+    // the generic component, drawn through a plain render function here
+    const Waterfall = (await import('./waterfall.vue')).default as unknown as import('vue').Component
     const drawn: number[] = []
     const list = shallowRef(Array.from({ length: 10 }, (_, i) => ({ id: i })))
     const w = mount({
