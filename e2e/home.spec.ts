@@ -191,6 +191,18 @@ test('custom pages: blocks on the page colour, an unknown page is "页面不存�
   await expectTop(page, 'basic/custom/custom')
   await expect(topScreen(page).locator('.custom')).toHaveCSS('background-color', 'rgb(255, 244, 230)')
   await expect(topScreen(page).locator(tid('images-carousel'))).toBeVisible()
+  // reaching the bottom of the screen pages in the rest, up to the end line
+  const scroller = topScreen(page).locator('.scr-layer__scroll')
+  for (let i = 0; i < 4; i++) {
+    // as a finger does: through the middle of the page, then to its end
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(100)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await expect(topScreen(page).locator('.custom .load-more')).toHaveText('没有更多数据了')
+  await expect(topScreen(page).locator('.custom .load-more')).toHaveCSS('color', 'rgb(192, 113, 43)')
+  await expect(topScreen(page).locator(tid('row-imgs'))).toHaveCount(1)
   // the token swap at launch replaces the record's token: each start signs in afresh
   const unknown = await openFresh(page, '/basic/custom/custom?id=99', { ...AGREED, Token: await signedInUser() })
   await expect(topScreen(unknown).locator('.custom')).toContainText('页面不存在')
