@@ -2,22 +2,13 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
+import { FCP } from './metrics'
 
 // The home tab on the fake backend, as a mid-range phone: what loads before it paints its
 // blocks, and its first and largest contentful paints against a static copy of the same tab.
 
 const AGREED = { IndexAgreement: '1' }
 const RUNS = 5
-
-// In-page code goes as text: the bench runner's compiler would add helpers the page lacks.
-const FCP = `new Promise((resolve) => {
-  const found = performance.getEntriesByName('first-contentful-paint')[0]
-  if (found) return resolve(found.startTime)
-  new PerformanceObserver((list) => {
-    const e = list.getEntriesByName('first-contentful-paint')[0]
-    if (e) resolve(e.startTime)
-  }).observe({ type: 'paint', buffered: true })
-})`
 
 // The last largest-contentful-paint candidate; the layout shifts in all, and those after the
 // first blocks have painted (pictures arriving, pages added: what the tab itself moves).

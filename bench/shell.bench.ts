@@ -2,9 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench } from './types'
-
-/** Time of the first contentful paint of the page just opened. */
-const fcp = async (page: Page): Promise<number> => (await page.evaluate(FCP)) as number
+import { firstContentfulPaint as fcp } from './metrics'
 
 /** The same shell as the app's (bar and tab bar) as one static page, for comparison. */
 function staticShell(title: string): string {
@@ -26,15 +24,6 @@ const PUSH_AND_PAINT = `new Promise((resolve) => {
   check()
 })`
 
-const FCP = `new Promise((resolve) => {
-  const found = performance.getEntriesByName('first-contentful-paint')[0]
-  if (found) return resolve(found.startTime)
-  new PerformanceObserver((list) => {
-    const e = list.getEntriesByName('first-contentful-paint')[0]
-    if (e) resolve(e.startTime)
-  }).observe({ type: 'paint', buffered: true })
-})`
-
 // Records when the first screen of the app has painted (its layer is in the page).
 const WATCH_SCREEN = `new MutationObserver((_, obs) => {
   if (!document.querySelector('.scr-layer')) return
@@ -44,34 +33,22 @@ const WATCH_SCREEN = `new MutationObserver((_, obs) => {
 
 const screenPaint = (page: Page) => page.waitForFunction('window.__screenPaint').then(() => page.evaluate('window.__screenPaint') as Promise<number>)
 
-const homeBuilt = fs.existsSync(path.resolve(import.meta.dirname, '../src/mall/index/index.vue'))
+// The home tab's first-run agreement is taken as read: a returning user's start.
+const AGREED = { IndexAgreement: '1' }
 
+/**
+ * The shell against a static page of the same bar and tab bar, and the cost of a push.
+ * What the home tab loads before it paints is measured with the home tab's own figures.
+ */
 const bench: Bench = async (ctx) => {
-  const target = homeBuilt ? ctx.appUrl + 'index.html#/mall/index/index' : ctx.fixtureUrl + 'index.html#/fx/tab-a'
-  const where = homeBuilt ? 'home tab' : 'fixture tab'
   fs.writeFileSync(path.join(ctx.appDir, 'bench-shell.html'), staticShell('岚禾商城'))
 
-  // (a) what the entry screen loads before its first paint
-  const page = await ctx.phonePage()
-  await page.addInitScript(WATCH_SCREEN)
-  await page.goto(target)
-  const paintAt = await screenPaint(page)
-  const urls = await page.evaluate((t) => {
-    const nav = performance.getEntriesByType('navigation').map((e) => e.name)
-    const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime <= t && ['script', 'link', 'css', 'other'].includes(e.initiatorType))
-      .map((e) => e.name)
-    return [...nav, ...res]
-  }, paintAt)
-  await page.close()
-  const bytes = [...new Set(urls.map((u) => u.split('#')[0]))].reduce((sum, u) => sum + (ctx.gzipSize(u) ?? 0), 0)
-
-  // (b) first contentful paint against the static shell, median of five cold loads each
+  // first contentful paint against the static shell, median of five cold loads each
   const times = async (url: string, screen: boolean) => {
     const paints: number[] = []
     const screens: number[] = []
     for (let i = 0; i < 5; i++) {
-      const p = await ctx.phonePage()
+      const p = await ctx.phonePage({ storage: AGREED })
       if (screen) await p.addInitScript(WATCH_SCREEN)
       await p.goto(url)
       paints.push(await fcp(p))
@@ -80,11 +57,11 @@ const bench: Bench = async (ctx) => {
     }
     return { fcp: median(paints), screen: screen ? median(screens) : 0 }
   }
-  const app = await times(target, true)
-  const appFcp = app.fcp
+  const app = await times(ctx.appUrl + 'index.html#/mall/index/index', true)
   const shellFcp = (await times(ctx.appUrl + 'bench-shell.html', false)).fcp
 
-  // (c) from a tap that pushes a screen to that screen's first paint, median of 20
+  // from a tap that pushes a screen to that screen's first paint, median of 20, on the
+  // framework's fixture app (CPU slowdown only: the screen's chunk is fetched once)
   const push = await ctx.phonePage({ network: false })
   await push.goto(ctx.fixtureUrl + 'index.html#/fx/tab-a')
   await push.waitForSelector('.fx-push')
@@ -98,11 +75,10 @@ const bench: Bench = async (ctx) => {
   await push.close()
 
   return [
-    figure(`critical-path bytes (${where}, gzip)`, bytes / 1024, 'KB', 110),
-    figure(`first contentful paint (${where})`, appFcp, 'ms', null),
+    figure('first contentful paint (home tab)', app.fcp, 'ms', null),
     figure('first contentful paint (static shell)', shellFcp, 'ms', null),
-    figure(`${where} screen painted`, app.screen, 'ms', null),
-    figure(`first contentful paint ratio (${where} / static shell)`, appFcp / shellFcp, 'x', 1.5),
+    figure('home tab screen painted', app.screen, 'ms', null),
+    figure('first contentful paint ratio (home tab / static shell)', app.fcp / shellFcp, 'x', 1.5),
     figure('tap to pushed screen painted (median of 20)', median(pushes), 'ms', 100),
   ]
 }

@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
+import { preloadDialogs } from '@/platform/ui'
 import { installLoginGuard } from '@/common/interceptor'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/mall-core/token-refresher'
@@ -9,10 +10,13 @@ import { ENTRY, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
 import { privacyAccepted, showPrivacyPrompt } from './privacy'
+import { stylesApplied } from './styles'
 
 if (!privacyAccepted()) void showPrivacyPrompt()
 
 void startScreenApp('#app', {
+  // The boot shell stays until the app's styles apply, so the first screen never paints unstyled.
+  beforeMount: stylesApplied,
   routes,
   defaults: windowDefaults,
   tabBar,
@@ -37,4 +41,4 @@ void startScreenApp('#app', {
   onHide() {
     launchAd.pauseAd()
   },
-})
+}).then(() => preloadDialogs())

@@ -9,8 +9,9 @@ type Kit = typeof import('./ui-kit')
 let kit: Promise<Kit> | null = null
 const loadKit = (): Promise<Kit> => (kit ??= import('./ui-kit'))
 
-if (typeof window !== 'undefined') {
-  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+/** Fetches the kit when the thread is idle, so the first toast does not wait for it. */
+export function preloadDialogs(): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   idle(() => void loadKit())
 }
 

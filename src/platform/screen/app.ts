@@ -20,6 +20,8 @@ export interface ScreenAppOptions<G extends object> extends AppHooks {
   globalData: G
   /** Installs plugins and shared members before the first screen opens. */
   setup?: (app: App, stack: PageStack) => void
+  /** Waited for after the first screens have opened and before the view shows them. */
+  beforeMount?: () => Promise<void>
   /** Follow the browser's address and history (off in component tests). */
   history?: boolean
 }
@@ -62,6 +64,7 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
     else if (route) await stack.navigateTo(wanted)
     await stack.idle()
   }
+  await opts.beforeMount?.()
   vue.mount(el)
   if (opts.history !== false) connectHistory(stack)
   opts.onShow?.()
