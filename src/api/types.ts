@@ -3,6 +3,7 @@
  * backend spells them (misspellings included). Money is in fen unless a field says otherwise.
  * Records the backend owns and no screen reads are `BackendRecord`.
  */
+import type { GoodsSpec, PropertyValue, SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import type { CityInfo, UserInfo } from '@/mall-core/types'
 
 export type { CityInfo, UserInfo }
@@ -221,28 +222,8 @@ export interface GoodsDetail {
   merchant?: GoodsMerchant | null
 }
 
-export interface PropertyValue {
-  id: number | string
-  name: string
-  enable?: Flag
-  selected?: Flag
-}
-
-export interface SpecPrice {
-  id: number
-  /** Value ids in row order joined by "|". */
-  propertyStr: string
-  price: number
-  originalPrice: number
-  normalPrice: number
-  stock: number
-}
-
-export interface GoodsSpec {
-  propertys: PropertyValue[][]
-  firstTypes: string[]
-  prices: SpecPrice[]
-}
+// The specification records are defined beside the rules that work on them.
+export type { GoodsSpec, PropertyValue, SpecPrice }
 
 export interface GoodsService {
   name: string
