@@ -24,3 +24,17 @@ export async function expectTop(page: Page, path: string): Promise<void> {
 export async function resetBackend(): Promise<void> {
   await fetch(BACKEND_URL + '__test/reset', { method: 'POST' })
 }
+
+const API = BACKEND_URL + 'serv/api/customer/1/'
+
+/** The fake backend's member signed in by password, as the sign-in screen would: the user record to store. */
+export async function signedInRecord(): Promise<Record<string, unknown>> {
+  const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
+  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000', password: '123456', guid, code }),
+  })
+  return (await res.json()).userInfo
+}

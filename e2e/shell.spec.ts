@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectTop, openApp, signedInRecord } from './helpers'
 
 test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
   await page.goto('./')
@@ -24,4 +25,22 @@ test('the web app installs as a portrait app in the theme colour', async ({ requ
   const manifest = await (await request.get(baseURL + 'manifest.webmanifest')).json()
   expect(manifest).toMatchObject({ name: '岚禾商城', display: 'standalone', orientation: 'portrait-primary', theme_color: '#0C478D' })
   expect(manifest.icons.length).toBeGreaterThan(0)
+})
+
+test('a reload reopens the top screen through the login guard', async ({ page }) => {
+  await openApp(page, '/basic/goods/list', { IndexAgreement: '1' })
+  await expectTop(page, 'basic/login/login')
+  expect(new URL(page.url()).hash).toBe('#/basic/login/login')
+  await page.goBack()
+  await expectTop(page, 'mall/index/index')
+})
+
+test("a signed-in member's reload keeps the screen and its query, and back returns to the entry tab", async ({ page }) => {
+  await openApp(page, '/basic/goods/list?keyword=%E7%94%B5', { IndexAgreement: '1', Token: await signedInRecord() })
+  await expectTop(page, 'basic/goods/list')
+  await page.reload()
+  await expectTop(page, 'basic/goods/list')
+  expect(new URL(page.url()).hash).toBe('#/basic/goods/list?keyword=%E7%94%B5')
+  await page.goBack()
+  await expectTop(page, 'mall/index/index')
 })
