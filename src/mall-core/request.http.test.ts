@@ -1,5 +1,6 @@
 // @vitest-environment node
-import type { Server } from 'node:http'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { startBackend } from '../../dev/backend/server'
@@ -176,9 +177,41 @@ describe('request layer over HTTP: no answer', () => {
     expect(toasts).toEqual(['请求失败,请检查网络'])
   })
 
-  it('a request the backend does not answer in 60 seconds times out', async () => {
+  // A backend that sends its status and the start of a body, then nothing more.
+  let stalled: Server
+  let stalledUrl = ''
+  let bodyStarted: Promise<void> = Promise.resolve()
+  let startBody = () => undefined as void
+  beforeAll(async () => {
+    stalled = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.write('{"code":', () => startBody())
+    })
+    await new Promise<void>((ok) => stalled.listen(0, '127.0.0.1', ok))
+    stalledUrl = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/`
+  })
+  afterAll(() => {
+    stalled.closeAllConnections()
+    stalled.close()
+  })
+
+  /** Real time passing while setTimeout is faked. */
+  const realWait = (ms: number) =>
+    new Promise<void>((ok) => {
+      const end = performance.now() + ms
+      const tick = () => (performance.now() >= end ? ok() : setImmediate(tick))
+      tick()
+    })
+
+  it.each([
+    ['does not answer', () => probe(200, 'json', '&delay=120000'), false],
+    ['stops sending the body', () => stalledUrl, true],
+  ])('a request whose backend %s within 60 seconds times out', async (_case, url, headersFirst) => {
+    bodyStarted = new Promise((ok) => (startBody = ok))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const p = settle(Request.post({ url: probe(200, 'json', '&delay=120000'), loading: true }))
+    const p = settle(Request.post({ url: url(), loading: true }))
+    // the status and the first bytes reach the app before the time-out can fire
+    if (headersFirst) await bodyStarted.then(() => realWait(100))
     await vi.advanceTimersByTimeAsync(59_000)
     expect(toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1_500)

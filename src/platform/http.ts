@@ -71,11 +71,13 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** Runs a request and the reading of its answer within one time-out, so a body that stops arriving fails too. */
+async function timed(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpAnswer> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    return { statusCode: res.status, data: await bodyOf(res, parseJson), header: headersOf(res) }
   } catch (e) {
     const aborted = ctrl.signal.aborted
     throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e)) } satisfies HttpFailure
@@ -111,8 +113,7 @@ export const fetchTransport: HttpTransport = {
       if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
       init.body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }
-    const res = await timed(url, init, timeout)
-    return { statusCode: res.status, data: await bodyOf(res, true), header: headersOf(res) }
+    return timed(url, init, timeout, true)
   },
   async upload(req) {
     const form = new FormData()
@@ -126,8 +127,7 @@ export const fetchTransport: HttpTransport = {
       throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
     }
     form.append(req.name ?? 'file', blob, req.fileName ?? (blob instanceof File ? blob.name : 'file'))
-    const res = await timed(req.url, { method: 'POST', headers: { ...(req.header ?? {}) }, body: form }, req.timeout ?? DEFAULT_TIMEOUT)
-    return { statusCode: res.status, data: await bodyOf(res, false), header: headersOf(res) }
+    return timed(req.url, { method: 'POST', headers: { ...(req.header ?? {}) }, body: form }, req.timeout ?? DEFAULT_TIMEOUT, false)
   },
 }
 
