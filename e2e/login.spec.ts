@@ -46,6 +46,10 @@ test('signs in by password with the captcha and lands on the member tab with the
   await expectTop(page, 'mall/leaguer/index')
   const tab = topScreen(page)
   await expect(tab.getByText('岚禾会员')).toBeVisible()
+  // the name sits below the head picture
+  const head = await tab.getByAltText('头像').boundingBox()
+  const name = await tab.getByText('岚禾会员').boundingBox()
+  expect(name!.y).toBeGreaterThanOrEqual(head!.y + head!.height)
   await expect(tab.getByText('金卡会员')).toBeVisible()
   await expect(tab.getByText('ID：1001')).toBeVisible()
   await expect(tab.getByText('推荐人：岚禾商城')).toBeVisible()
