@@ -94,3 +94,19 @@ test('an upload widget uploads a picture and lists it with its file id', async (
   await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible()
   expect(JSON.parse((await page.locator('#events').textContent()) ?? '[]').at(-1)).toEqual({ imageList: [], fileIdList: [], sign: 'licence' })
 })
+
+test("the bottom bar keeps its height above the phone's bottom inset, and its spacer clears both", async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 375, height: 700 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+  await page.goto(baseURL + 'e2e/widgets/footer.html')
+  const box = (sel: string) => page.locator(sel).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+  const bar = await box('.qv-footer')
+  const spacer = await box('.qv-footer__spacer')
+  const button = await box('.app-button')
+  // 90rpx at 375 px wide is 45 px, and the 34 px inset comes on top of it
+  expect(bar.height).toBeCloseTo(45 + 34, 0)
+  expect(spacer.height).toBeCloseTo(bar.height, 0)
+  expect(button.top).toBeGreaterThanOrEqual(bar.top)
+  expect(button.bottom).toBeLessThanOrEqual(bar.top + 45 + 0.5)
+})

@@ -1,0 +1,13 @@
+// The bottom bar on a page of its own, holding a button as the order screens will.
+import { createApp, h } from 'vue'
+import QvFooter from '@/components/qv-footer.vue'
+import AppButton from '@/components/app-button.vue'
+
+const height = new URLSearchParams(location.search).get('height') ?? '90rpx'
+
+createApp(() =>
+  h('div', [
+    h('div', { style: { height: '1200px' } }, 'content'),
+    h(QvFooter, { height }, () => h(AppButton, { width: '702', height: '80', background: '#ff4544', color: '#FFFFFF', round: true }, () => '提交')),
+  ]),
+).mount('#app')
