@@ -218,6 +218,16 @@ describe('goods detail screen', () => {
     if (shown) expect(w.find('.goodsdetail__commission').text()).toContain('￥' + commission)
   })
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])('without services, isMoreProperty %i: the 服务/选择 block is drawn: %s', async (isMoreProperty, drawn) => {
+    const { w } = await open({ goodsId: '2' }, { detail: { isMoreProperty } })
+    expect(w.find('[data-test="service-rows"]').exists()).toBe(drawn)
+    // no empty white stripe between the title and the appraisals
+    expect(w.findAll('.goodsdetail__block').filter((b) => !b.text().trim())).toHaveLength(0)
+  })
+
   it('a pick priced 0 shows the goods\' own price', async () => {
     const spec = JSON.parse(JSON.stringify(fakeSpecs[1]))
     spec.prices[0].price = 0
