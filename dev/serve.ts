@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import type http from 'node:http'
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
@@ -29,7 +30,8 @@ function testPages(root: string): Record<string, string> {
  * and the test pages ('build', steady: nothing recompiles or reloads under a test), or the
  * dev server ('dev', quicker to start while writing tests).
  */
-export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = 'dist-e2e'): Promise<Served> {
+// Each run builds into a folder of its own, so runs side by side never empty each other's build.
+export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-e2e-'))): Promise<Served> {
   const root = process.cwd()
   const backend = await startBackend(0)
   process.env.BaseUrl = backend.url
@@ -49,6 +51,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = 'dist-e
     async close() {
       await server.close()
       await new Promise((ok) => backend.server.close(ok))
+      if (mode === 'build') fs.rmSync(outDir, { recursive: true, force: true })
     },
   }
 }
