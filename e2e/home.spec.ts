@@ -27,12 +27,12 @@ function recordBlockPages(page: Page): string[] {
 const home = (page: Page) => topScreen(page).locator('.home')
 const tabPage = (page: Page, i: number) => home(page).locator(`.home__page[data-tab="${i}"]`)
 
-/** A horizontal finger swipe over the pager (the kit's pager follows touch, not the mouse). */
-async function swipe(page: Page, from: number, to: number) {
-  await home(page).locator('.home__pager > .van-swipe__track').evaluate(
+/** A horizontal finger swipe over the pager, or over an element on it (the kit's pager follows touch, not the mouse). */
+async function swipe(page: Page, from: number, to: number, over = '.home__pager > .van-swipe__track') {
+  await home(page).locator(over).first().evaluate(
     (el, [a, b]) => {
       const r = el.getBoundingClientRect()
-      const y = r.top + 200
+      const y = r.top + Math.min(200, r.height / 2)
       const fire = (type: string, x: number) => {
         const t = new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: y })
         el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
@@ -98,6 +98,12 @@ test('reaching the bottom loads the next page, and the list stops at its end', a
   await expect(area.locator('.load-more')).toHaveText('没有更多数据了')
   await expect(area.locator(tid('row-strip'))).toHaveCount(1)
   expect(seen).toEqual(['1:1', '1:2', '1:3', '1:4'])
+
+  // a swipe across the picture strip scrolls the strip; it does not turn the tab
+  await area.locator(tid('row-strip')).scrollIntoViewIfNeeded()
+  await swipe(page, 300, 40, `.home__page[data-tab="0"] ${tid('row-strip')}`)
+  await page.waitForTimeout(400)
+  await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
 })
 
 test('the first-run agreement shows until "确定", and never after', async ({ page }) => {
