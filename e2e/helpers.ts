@@ -28,7 +28,7 @@ export async function resetBackend(): Promise<void> {
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
 /** The fake backend's member signed in by password, as the sign-in screen would: the user record to store. */
-export async function signedInRecord(): Promise<Record<string, unknown>> {
+export async function signedInRecord(): Promise<{ token: string; userId: number; [key: string]: unknown }> {
   const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
   const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
   const res = await fetch(API + 'leaguer/LoginByPhonePwd', {

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, openApp, signedInRecord, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
-/** Signs the fixture member in on the backend, as the sign-in screen would. */
-async function signInOnBackend(): Promise<Record<string, unknown>> {
-  const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
-  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
-  const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', password: '123456', guid, code }),
-  })
-  return (await res.json()).userInfo
-}
 
 const leaguerCalls = (page: Page) => {
   const calls: string[] = []
@@ -50,7 +39,7 @@ test('a guest sees the sign-in button, calls no backend, and every member row le
 })
 
 test('sign-out returns the tab to its guest state and the next closed screen opens sign-in', async ({ page }) => {
-  const user = await signInOnBackend()
+  const user = await signedInRecord()
   await openApp(page, '/mall/leaguer/index', { Token: user })
   const tab = topScreen(page)
   await expect(tab.getByText('岚禾会员')).toBeVisible()
@@ -70,7 +59,7 @@ test('sign-out returns the tab to its guest state and the next closed screen ope
 })
 
 test('an upload widget uploads a picture and lists it with its file id', async ({ page, baseURL }) => {
-  const user = await signInOnBackend()
+  const user = await signedInRecord()
   await page.addInitScript((u) => localStorage.setItem('Token', JSON.stringify(u)), user)
   await page.goto(baseURL + 'e2e/widgets/upload.html?maxNum=1')
   const sent = page.waitForRequest((r) => r.url().endsWith('/uploader/upload'))

@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, openApp } from './helpers'
+import { BACKEND_URL, openApp, signedInRecord } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
-/** Signs the fixture member in on the backend, as the sign-in screen would. */
-async function signInOnBackend(): Promise<{ token: string; userId: number }> {
-  const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
-  const { code } = await (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/captcha?guid=' + guid)).json()
-  const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', password: '123456', guid, code }),
-  })
-  return (await res.json()).userInfo
-}
 
 const storedToken = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('Token') ?? 'null') as { token?: string } | null)?.token ?? null)
 
 test('a launch swaps the stored token for a new one the backend accepts', async ({ page }) => {
-  const user = await signInOnBackend()
+  const user = await signedInRecord()
   const swaps: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/leaguer/changeToken')) swaps.push(r.headers()['authorization'] ?? '')
