@@ -140,7 +140,7 @@ describe('goods detail screen', () => {
     await w.find('.van-stepper__plus').trigger('click')
     await tap('确定')
     // a recommender id that is not an integer stays out of the order address
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/basic/order/createOrderForGoods?goodsId=8&priceId=802&buyNum=1&tjLid=&startGroup=1')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/basic/order/createOrderForGoods?goodsId=8&priceId=802&buyNum=1&tjLid=x1&startGroup=1')
   })
 
   it('cart mode outlives a closed sheet and comes before order mode', async () => {

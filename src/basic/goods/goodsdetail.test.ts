@@ -32,16 +32,19 @@ describe('goods detail rules', () => {
     [{ goodsType: 0, goodsClassify: 11 }, null],
   ])('cart refusal of %o', (g, text) => expect(cartRefusal(g)).toBe(text))
 
-  it('writes order addresses with integers only', () => {
+  it('writes order addresses with integer ids and the recommender as it came', () => {
     expect(orderAddress({ goodsId: '12', priceId: 0, buyNum: 1, tjLid: '', isFirstOrder: true })).toBe(
       '/basic/order/createOrderForGoods?goodsId=12&priceId=0&buyNum=1&tjLid=&isFirstOrder=1',
     )
     expect(orderAddress({ goodsId: '8', priceId: 801, buyNum: 3, tjLid: '77', startGroup: true })).toBe(
       '/basic/order/createOrderForGoods?goodsId=8&priceId=801&buyNum=3&tjLid=77&startGroup=1',
     )
+    expect(orderAddress({ goodsId: '8', priceId: 801, buyNum: 1, tjLid: 'E4PWG7', isFirstOrder: false })).toBe(
+      '/basic/order/createOrderForGoods?goodsId=8&priceId=801&buyNum=1&tjLid=E4PWG7&isFirstOrder=0',
+    )
     // a query value cannot add parameters to the order address
-    expect(orderAddress({ goodsId: '5&priceId=1', priceId: 2, buyNum: 1, tjLid: '3&startGroup=1' })).toBe(
-      '/basic/order/createOrderForGoods?goodsId=&priceId=2&buyNum=1&tjLid=&isFirstOrder=0',
+    expect(orderAddress({ goodsId: '5&priceId=1', priceId: 2, buyNum: 1, tjLid: '3&startGroup=1#x?y' })).toBe(
+      '/basic/order/createOrderForGoods?goodsId=&priceId=2&buyNum=1&tjLid=3%26startGroup=1%23x%3Fy&isFirstOrder=0',
     )
     expect([queryInt(' 42 '), queryInt('007'), queryInt('4.5'), queryInt(undefined)]).toEqual(['42', '7', '', ''])
   })

@@ -51,7 +51,15 @@ export interface OrderPush {
   isFirstOrder?: boolean
 }
 
-/** The address of order creation for one goods; every value is an integer or empty. */
+/**
+ * The recommender's member id is an opaque (encrypted) text passed on as it came; only the
+ * marks that could end it and start another parameter are escaped.
+ */
+export function passOn(text: string | undefined): string {
+  return (text ?? '').replace(/[&#?]/g, encodeURIComponent)
+}
+
+/** The address of order creation for one goods: ids and counts as integers, the recommender as it came. */
 export function orderAddress(o: OrderPush): string {
   const base =
     '/basic/order/createOrderForGoods?goodsId=' +
@@ -61,7 +69,7 @@ export function orderAddress(o: OrderPush): string {
     '&buyNum=' +
     Math.trunc(o.buyNum) +
     '&tjLid=' +
-    queryInt(o.tjLid)
+    passOn(o.tjLid)
   return o.startGroup ? base + '&startGroup=1' : base + '&isFirstOrder=' + (o.isFirstOrder ? 1 : 0)
 }
 
