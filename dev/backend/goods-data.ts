@@ -104,6 +104,26 @@ export const goods: FakeGoods[] = [
   ...Array.from({ length: 36 }, (_, i) => base(i + 13, { isFirstOrder: i < 10 ? 1 : 0 })),
 ]
 
+/** A goods as the lists and blocks carry it, its picture under the backend root `root`. */
+export function goodsCard(g: FakeGoods, root: string) {
+  return {
+    id: g.id,
+    name: g.name,
+    subtitle: g.subtitle,
+    goodImg: `${root}img/goods/g${g.img}.svg`,
+    price: g.price,
+    originalPrice: g.originalPrice,
+    sellNum: g.sellNum,
+    accountType: g.accountType,
+    goodsType: g.goodsType,
+    labelstr: g.labelstr,
+    merchantId: g.merchantId,
+    merchantName: g.merchantName,
+    grabStatus: g.grabStatus,
+    startSec: g.startSec,
+  }
+}
+
 export function findGoods(id: number): FakeGoods | undefined {
   return goods.find((g) => g.id === id)
 }

@@ -1,4 +1,4 @@
-import { findGoods, type FakeGoods } from './goods-data'
+import { findGoods, goodsCard, type FakeGoods } from './goods-data'
 
 // The home page, its navigation tabs and the custom pages, composed from blocks of every kind.
 // Block records: `type` 0 text row, 1 images, 2 row images, 3 image titles, 4 goods, 5 flash sale;
@@ -32,24 +32,6 @@ export function searchBar(root: Root) {
 /** The web page a carousel picture opens inside the app; its query holds "&", "=" and Chinese. */
 export const webLink = (root: Root) => `${root}web/notice.html?from=home&title=春季上新`
 
-function goodsCard(g: FakeGoods, root: Root) {
-  return {
-    id: g.id,
-    name: g.name,
-    subtitle: g.subtitle,
-    goodImg: `${root}img/goods/g${g.img}.svg`,
-    price: g.price,
-    originalPrice: g.originalPrice,
-    sellNum: g.sellNum,
-    accountType: g.accountType,
-    goodsType: g.goodsType,
-    labelstr: g.labelstr,
-    merchantId: g.merchantId,
-    merchantName: g.merchantName,
-    grabStatus: g.grabStatus,
-    startSec: g.startSec,
-  }
-}
 
 const cards = (ids: number[], root: Root) => ids.map((id) => findGoods(id)).filter((g): g is FakeGoods => !!g).map((g) => goodsCard(g, root))
 

@@ -1,6 +1,6 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
-import { appraisalsOf, billGoods, categories, commissions, descriptionHtml, findGoods, goods, merchants, services, specs, type FakeGoods } from '../goods-data'
+import { appraisalsOf, billGoods, categories, commissions, descriptionHtml, findGoods, goods, goodsCard, merchants, services, specs, type FakeGoods } from '../goods-data'
 
 // Goods lists, categories, goods detail and its parts, appraisals, ranking lists, footprints.
 
@@ -10,24 +10,7 @@ const int = (v: unknown, d = 0) => {
   return Number.isFinite(n) ? n : d
 }
 
-function card(g: FakeGoods, req: BackendRequest) {
-  return {
-    id: g.id,
-    name: g.name,
-    subtitle: g.subtitle,
-    goodImg: `${root(req)}img/goods/g${g.img}.svg`,
-    price: g.price,
-    originalPrice: g.originalPrice,
-    sellNum: g.sellNum,
-    accountType: g.accountType,
-    goodsType: g.goodsType,
-    labelstr: g.labelstr,
-    merchantId: g.merchantId,
-    merchantName: g.merchantName,
-    grabStatus: g.grabStatus,
-    startSec: g.startSec,
-  }
-}
+const card = (g: FakeGoods, req: BackendRequest) => goodsCard(g, root(req))
 
 function page<T>(rows: T[], q: Record<string, string>): T[] {
   const index = Math.max(1, int(q.pageIndex, 1))
