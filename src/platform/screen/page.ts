@@ -108,7 +108,8 @@ export class PageInstance {
   }
 
   setColors(c: BarColors): void {
-    if (c.frontColor) this.bar.titleStyle = /^#?(000|000000)$/i.test(c.frontColor.replace('#', '')) || c.frontColor === 'black' ? 'black' : 'white'
+    // the bar's text is white or black: "#000000" (or "#000") asks for black, any other colour white
+    if (c.frontColor) this.bar.titleStyle = /^(#0{3}|#0{6}|black)$/i.test(c.frontColor) ? 'black' : 'white'
     if (c.backgroundColor) this.bar.barColor = c.backgroundColor
   }
 
