@@ -1,3 +1,4 @@
+import { readQueryValue } from '@/mall-core/nav'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the
  * screens so that their order and texts can be tested on their own.
@@ -126,14 +127,7 @@ export function loginAddress(pid: string): string {
 }
 
 /** A query value as the user meant it: the screens above write them as query components. */
-export function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export const queryText = readQueryValue
 
 /** The text of the SMS send button. */
 export function smsButtonText(second: number): string {
