@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench } from './types'
+import { signedInRecord } from '../e2e/helpers'
 
 const PAGES = 50
 const RUNS = Number(process.env.GOODS_RUNS ?? 10)
@@ -40,17 +41,6 @@ const REACH_BOTTOM = `new Promise((resolve) => {
   requestAnimationFrame(() => setTimeout(() => { el.scrollTop = el.scrollHeight; resolve(0) }, 30))
 })`
 
-async function signedInRecord(backendUrl: string): Promise<unknown> {
-  const api = (p: string) => backendUrl + 'serv/api/customer/1/' + p
-  const c = await (await fetch(api('leaguer/captcha'))).json()
-  const a = await (await fetch(api('__test/captcha?guid=' + c.guid))).json()
-  const r = await fetch(api('leaguer/LoginByPhonePwd'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', password: '123456', guid: c.guid, code: a.code }),
-  })
-  return (await r.json()).userInfo
-}
 
 const shownOf = (page: Page, k: number) => page.evaluate(`window.__shown[${k}]`) as Promise<number | undefined>
 

@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+import { expectTop, openApp, signedInRecord, topScreen } from './helpers'
 
-const api = (p: string) => BACKEND_URL + 'serv/api/customer/1/' + p
-
-/** A user record of the fake backend's member, signed in through its API. */
-async function signedInRecord(): Promise<Record<string, unknown>> {
-  const c = await (await fetch(api('leaguer/captcha'))).json()
-  const a = await (await fetch(api('__test/captcha?guid=' + c.guid))).json()
-  const r = await fetch(api('leaguer/LoginByPhonePwd'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', password: '123456', guid: c.guid, code: a.code }),
-  })
-  return (await r.json()).userInfo
-}
 
 async function openSignedIn(page: Page, address: string): Promise<void> {
   await openApp(page, address, { Token: await signedInRecord() })

@@ -25,10 +25,9 @@ export async function resetBackend(): Promise<void> {
   await fetch(BACKEND_URL + '__test/reset', { method: 'POST' })
 }
 
-const API = BACKEND_URL + 'serv/api/customer/1/'
-
 /** The fake backend's member signed in by password, as the sign-in screen would: the user record to store. */
-export async function signedInRecord(): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+export async function signedInRecord(backendUrl = BACKEND_URL): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+  const API = backendUrl + 'serv/api/customer/1/'
   const { guid } = await (await fetch(API + 'leaguer/captcha')).json()
   const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
   const res = await fetch(API + 'leaguer/LoginByPhonePwd', {
