@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
-import { FCP } from './metrics'
+import { FCP, paintedAt, watchPaint } from './metrics'
 
 // The home tab on the fake backend, as a mid-range phone: what loads before it paints its
 // blocks, and its first and largest contentful paints against a static copy of the same tab.
@@ -29,11 +29,7 @@ const LCP_AND_CLS = `new Promise((resolve) => {
 })`
 
 // When the first blocks of the tab have painted.
-const WATCH_BLOCKS = `new MutationObserver((_, obs) => {
-  if (!document.querySelector('.home__page .cil > *')) return
-  obs.disconnect()
-  requestAnimationFrame(() => setTimeout(() => { window.__blocksPaint = performance.now() }, 0))
-}).observe(document, { childList: true, subtree: true })`
+const WATCH_BLOCKS = watchPaint('.home__page .cil > *', '__blocksPaint')
 
 /**
  * A static copy of the home tab as the app draws it: the same markup, styles and pictures,
@@ -106,8 +102,7 @@ const bench: Bench = async (ctx) => {
   const page = await ctx.phonePage({ storage: AGREED })
   await page.addInitScript(WATCH_BLOCKS)
   await page.goto(target)
-  await page.waitForFunction('window.__blocksPaint', undefined, { timeout: 60_000 })
-  const paintAt = (await page.evaluate('window.__blocksPaint')) as number
+  const paintAt = await paintedAt(page, '__blocksPaint')
   const urls = await page.evaluate((t) => {
     const nav = performance.getEntriesByType('navigation').map((e) => e.name)
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -13,3 +13,18 @@ export const FCP = `new Promise((resolve) => {
 })`
 
 export const firstContentfulPaint = async (page: Page): Promise<number> => (await page.evaluate(FCP)) as number
+
+/**
+ * An init script that records, as `window[key]`, when the first element matching `selector`
+ * is in the page and has painted; read it with `paintedAt`.
+ */
+export const watchPaint = (selector: string, key: string): string => `new MutationObserver((_, obs) => {
+  if (!document.querySelector(${JSON.stringify(selector)})) return
+  obs.disconnect()
+  requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(key)}] = performance.now() }, 0))
+}).observe(document, { childList: true, subtree: true })`
+
+export async function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(`window[${JSON.stringify(key)}]`, undefined, { timeout })
+  return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number
+}

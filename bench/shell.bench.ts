@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench } from './types'
-import { firstContentfulPaint as fcp } from './metrics'
+import { firstContentfulPaint as fcp, paintedAt, watchPaint } from './metrics'
 
 /** The same shell as the app's (bar and tab bar) as one static page, for comparison. */
 function staticShell(title: string): string {
@@ -24,14 +24,9 @@ const PUSH_AND_PAINT = `new Promise((resolve) => {
   check()
 })`
 
-// Records when the first screen of the app has painted (its layer is in the page).
-const WATCH_SCREEN = `new MutationObserver((_, obs) => {
-  if (!document.querySelector('.scr-layer')) return
-  obs.disconnect()
-  requestAnimationFrame(() => setTimeout(() => { window.__screenPaint = performance.now() }, 0))
-}).observe(document, { childList: true, subtree: true })`
-
-const screenPaint = (page: Page) => page.waitForFunction('window.__screenPaint').then(() => page.evaluate('window.__screenPaint') as Promise<number>)
+// When the first screen of the app has painted (its layer is in the page).
+const WATCH_SCREEN = watchPaint('.scr-layer', '__screenPaint')
+const screenPaint = (page: Page) => paintedAt(page, '__screenPaint')
 
 // The home tab's first-run agreement is taken as read: a returning user's start.
 const AGREED = { IndexAgreement: '1' }
