@@ -1,33 +1,39 @@
-import { httpRequest } from '@/platform/http'
-import { LoginManager } from './login-manager'
-import { MallSettings } from './settings'
-import { useSessionStore } from './session'
-import type { UserInfo } from './types'
+import { ApiService } from '@/api'
+import { isStaleSession } from '@/mall-core/request'
+import { useSessionStore } from '@/mall-core/session'
+import type { ChangeTokenReply } from '@/api/types'
+
+/** An answer that arrived: its status and body. A lost answer (no connection) is none. */
+type Outcome = { statusCode: number; data: unknown } | 'lost' | 'dropped'
+
+async function swap(): Promise<Outcome> {
+  try {
+    return await ApiService.leaguerChangeToken()
+  } catch (e) {
+    if (isStaleSession(e)) return 'dropped'
+    // A rejection with a status is an answer; one without is a request that got none.
+    if (e && typeof e === 'object' && 'statusCode' in e && typeof e.statusCode === 'number') {
+      return { statusCode: e.statusCode, data: 'data' in e ? e.data : undefined }
+    }
+    return 'lost'
+  }
+}
+
+const isRecord = (v: unknown): v is ChangeTokenReply => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 async function renew(): Promise<void> {
-  const stored = await LoginManager.getUserinfoAsync()
-  if (!stored) return
-  const sent = String(stored.token ?? '')
-  let answer
-  try {
-    answer = await httpRequest({
-      url: MallSettings.MallApiBaseUrl + MallSettings.CustomerId + '/leaguer/changeToken',
-      method: 'POST',
-      header: { Authorization: sent },
-    })
-  } catch {
-    return
-  }
-  if (answer.statusCode !== 200) return
-  const body = answer.data
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return
-  // The user may have signed out or in as someone else while the renewal ran.
-  const now = await LoginManager.getUserinfoAsync()
-  if (!now || String(now.token ?? '') !== sent) return
-  const record = body as UserInfo & { type?: unknown }
-  if (record.type === 'error') useSessionStore().logout()
-  // Only a record that carries a credential may stand as the signed-in user.
-  else if (typeof record.token === 'string' && record.token) useSessionStore().login(record)
+  const store = useSessionStore()
+  if (!store.hasLogin) return
+  let outcome = await swap()
+  // The backend may have swapped before the answer was lost; it keeps the old token until the
+  // new one is used, so asking once more with the old one is safe.
+  if (outcome === 'lost' && store.hasLogin) outcome = await swap()
+  if (outcome === 'lost' || outcome === 'dropped' || outcome.statusCode !== 200 || !isRecord(outcome.data)) return
+  const body = outcome.data
+  if (body.type === 'error') store.logout()
+  // Only a record that carries a credential may stand as the signed-in user; the fields the
+  // answer leaves out keep their stored values.
+  else if (typeof body.token === 'string' && body.token) store.login({ ...store.userInfo, ...body })
 }
 
 export const TokenRefresher = {
@@ -35,4 +41,6 @@ export const TokenRefresher = {
   updateToken(): void {
     void renew().catch(() => undefined)
   },
+  /** The same, for a caller that waits for it (the tests). */
+  renew,
 }

@@ -1,4 +1,4 @@
-import { readQueryValue } from '@/mall-core/nav'
+import { readQueryValue } from '@/common/nav'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the
  * screens so that their order and texts can be tested on their own.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, type HttpTransport } from '@/platform/http'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { fetchCaptcha, leaveAfterSignIn } from './sign-in-steps'
 
 // the request layer's toasts and indicator are not looked at here

@@ -1,5 +1,5 @@
 import { ApiService } from '@/api'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { SessionRecords } from '@/mall-core/session-records'
 import { readCaptcha } from './login-form'
 
