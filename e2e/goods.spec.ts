@@ -155,7 +155,7 @@ test('goods detail states: flash sale, group buy, a goods without specifications
 
   await reopen(page, '/basic/goods/goodsdetail?goodsId=8')
   await expect(topScreen(page).getByRole('button', { name: '发起拼团' })).toBeVisible()
-  await expect(topScreen(page).locator('[data-test="prices"]')).toHaveCount(0)
+  await expect(topScreen(page).locator('[data-test="prices"]')).toContainText('尊享价：¥39.90')
 
   await reopen(page, '/basic/goods/goodsdetail?goodsId=404')
   await expect(topScreen(page).getByText('商品不存在')).toBeVisible()
