@@ -10,6 +10,22 @@ const API_PREFIX = '/serv/api/customer/1/'
 
 let loaded: Promise<void> | null = null
 
+/**
+ * What the backend was sent, so browser tests can count requests where they arrive (one
+ * request per tap). Tests run side by side on one backend, so a count is narrowed to the
+ * requests that carry a text of the test's own (its captcha key, phone or token).
+ */
+interface Received {
+  op: string
+  text: string
+}
+const received: Received[] = []
+const RECEIVED_MAX = 10_000
+
+function countReceived(op: string, has: string): number {
+  return received.filter((r) => r.op === op && (!has || r.text.includes(has))).length
+}
+
 /** Loads every handler file of handlers/; each registers its area. */
 export function loadHandlers(): Promise<void> {
   loaded ??= (async () => {
@@ -106,6 +122,11 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
     send(res, { status: 200, body: { ok: true } })
     return
   }
+  // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests arrived.
+  if (url.pathname === '/__test/requests' && req.method === 'GET') {
+    send(res, { status: 200, body: { count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') } })
+    return
+  }
   // Fixture pictures and the backend's pages, under the mall's web root.
   if (!url.pathname.startsWith(API_PREFIX) && req.method === 'GET') {
     const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
@@ -137,6 +158,8 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
     }
   }
   const auth = req.headers['authorization']
+  if (received.length >= RECEIVED_MAX) received.shift()
+  received.push({ op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8') })
   const request: BackendRequest = {
     method,
     area,

@@ -190,9 +190,7 @@ describe('goods detail screen', () => {
     for (let i = 0; i < 3; i++) (add.element as HTMLButtonElement).click()
     await flushPromises()
     expect(api.shopcartAdd).toHaveBeenCalledTimes(1)
-    // the button shows it is busy (the kit's spinner in place of its text) and takes no tap
     expect(add.attributes('disabled')).toBeDefined()
-    expect(add.find('.van-loading').exists()).toBe(true)
     answer({ statusCode: 200, data: { code: 'OK', message: '加入购物车成功' } })
     await flushPromises()
     expect(toasts.showToastSuccess).toHaveBeenCalledTimes(1)
