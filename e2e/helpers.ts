@@ -112,6 +112,9 @@ export async function trackShortTimers(page: Page): Promise<void> {
 export async function shortTimersDone(page: Page): Promise<void> {
   await frames(page)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shortTimers: () => number }).__shortTimers())).toBe(0)
+}
+
+/**
  * A member of the fake backend of the test's own, so tests that change a cart, an address
  * book or a wallet can run side by side: the user record to store as "Token".
  */
