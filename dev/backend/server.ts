@@ -26,6 +26,15 @@ function countReceived(op: string, has: string): number {
   return received.filter((r) => r.op === op && (!has || r.text.includes(has))).length
 }
 
+/** Where the browser tests' pages report what their content security policy blocked. */
+export const CSP_SELFTEST = 'csp-selftest'
+export const CSP_REPORT_PATH = '/__test/csp-report'
+/**
+ * The reports received, in order. The browser-test run fails when any arrived, but for those of
+ * pages opened with "csp-selftest" in their query, which break the policy on purpose.
+ */
+export const cspReports: unknown[] = []
+
 /** Loads every handler file of handlers/; each registers its area. */
 export function loadHandlers(): Promise<void> {
   loaded ??= (async () => {
@@ -125,6 +134,21 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
   // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests arrived.
   if (url.pathname === '/__test/requests' && req.method === 'GET') {
     send(res, { status: 200, body: { count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') } })
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'POST') {
+    const text = (await readBody(req)).toString('utf8')
+    try {
+      cspReports.push(JSON.parse(text))
+    } catch {
+      cspReports.push(text)
+    }
+    res.writeHead(204)
+    res.end()
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'GET') {
+    send(res, { status: 200, body: cspReports })
     return
   }
   // Fixture pictures and the backend's pages, under the mall's web root.

@@ -17,11 +17,13 @@ describe('card money form', () => {
   })
 
   it('every fen amount up to 100000 reads back as its own cents', () => {
+    // one assertion over all amounts: 100001 separate ones take seconds
+    const wrong: string[] = []
     for (let f = 0; f <= 100000; f++) {
       const t = cardMoney(f)
-      expect(t).not.toMatch(/\.\d{3}|e|\.\d*0$/)
-      expect(Math.round(parseFloat(t) * 100)).toBe(f)
+      if (/\.\d{3}|e|\.\d*0$/.test(t) || Math.round(parseFloat(t) * 100) !== f) wrong.push(f + ' → ' + t)
     }
+    expect(wrong).toEqual([])
   })
 
   it('an absent price shows 0, not NaN', () => {

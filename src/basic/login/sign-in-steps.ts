@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { ApiService } from '@/api'
+import { navigateTo } from '@/platform/screen'
 import { Nav } from '@/mall-core/nav'
 import { SessionRecords } from '@/mall-core/session-records'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
@@ -34,9 +35,23 @@ export function useCaptcha(onKey: (guid: string) => void) {
   return { src, failed, loading, renew }
 }
 
-/** After a sign-in or registration: the stored "LoginRedirect" address, else the member tab. */
+/**
+ * After a sign-in or registration: the stored "LoginRedirect" address, else the member tab.
+ * A stored address that opens no screen (a web address, a tab, a path the app does not have)
+ * would leave the member on the sign-in screen, so the member tab follows it too.
+ */
 export async function leaveAfterSignIn(): Promise<void> {
   const redirect = await SessionRecords.getLoginRedirectDataAsync()
-  if (redirect?.url) Nav.navigateTo(redirect.url)
-  else Nav.gotoLeaguerIndex()
+  if (redirect?.url && (await pushes(redirect.url))) return
+  Nav.gotoLeaguerIndex()
+}
+
+async function pushes(url: string): Promise<boolean> {
+  try {
+    const r = await navigateTo(url)
+    // A push of the same address already under way will open it.
+    return r.ok || r.reason === 'duplicate'
+  } catch {
+    return false
+  }
 }
