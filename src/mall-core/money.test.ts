@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardMoney, cardPrice, fixedMoney, memberMoney, money, parseYuanToFen } from './money'
+import { cardMoney, cardPrice, memberMoney, money, parseYuanToFen, priceDecimal, priceInt, shownMoney } from './money'
 import { Util } from './util'
 import { ValidateRule } from './validate-rule'
 
@@ -36,7 +36,8 @@ describe('money forms', () => {
     expect(cardPrice(fen)).toBe('￥' + card)
     expect(money(fen)).toBe(short)
     expect(Util.money(fen)).toBe(short)
-    expect(fixedMoney(fen)).toBe(fixed)
+    expect(shownMoney(fen)).toBe(fixed)
+    expect(priceInt(fen) + '.' + priceDecimal(fen)).toBe(fixed)
     expect(memberMoney(fen)).toBe(member)
   })
 
@@ -47,7 +48,7 @@ describe('money forms', () => {
     ['NaN', NaN, '0', '0.00'],
   ])('%s never prints NaN', (_n, value, card, fixed) => {
     expect(cardMoney(value as number)).toBe(card)
-    expect(fixedMoney(value as number)).toBe(fixed)
+    expect(shownMoney(value as number)).toBe(fixed)
   })
 
   it('every card price up to 1000 yuan reads back as its own fen, with no trailing zero', () => {

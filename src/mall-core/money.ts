@@ -5,7 +5,8 @@
  *
  *   cardPrice(1990)   "￥19.9"   goods cards and goods blocks
  *   money(250)        "2.50"    `Util.money`: whole yuan when the cents are 0 ("3")
- *   fixedMoney(300)   "3.00"    the goods detail and every "whole.cc" figure
+ *   shownMoney(300)   "3.00"    the goods detail and every "whole.cc" figure
+ *   priceInt(1905) + priceDecimal(1905)   "19" "05"   a big figure drawn in two sizes (the cashier)
  *   memberMoney(-1)   ""        member figures: nothing until loaded, else `money`
  *   parseYuanToFen("19.99")  { ok: true, fen: 1999 }
  */
@@ -44,9 +45,19 @@ export function money(fen: number): string {
 }
 
 /** The "whole.cc" form: always a point and two-digit cents (1905 → 19.05, 300 → 3.00). */
-export function fixedMoney(fen: number): string {
-  const { sign, whole, cents } = split(fen)
-  return sign + whole + '.' + twoDigits(cents)
+export function shownMoney(fen: number): string {
+  return priceInt(fen) + '.' + priceDecimal(fen)
+}
+
+/** The whole yuan of the "whole.cc" form, with its sign: 1905 → "19", -105 → "-1". */
+export function priceInt(fen: number): string {
+  const { sign, whole } = split(fen)
+  return sign + whole
+}
+
+/** The two-digit cents of the "whole.cc" form: 1905 → "05", 1900 → "00". */
+export function priceDecimal(fen: number): string {
+  return twoDigits(split(fen).cents)
 }
 
 /** A member's figure: nothing while it holds -1 (not loaded yet), otherwise `money`. */

@@ -2,8 +2,7 @@
 import type { GoodsCard, GoodsDetail } from '@/api/types'
 import type { SelectedItem } from '@/mall-core/goods-mult-property-handler'
 
-/** Fen as yuan, a point and two-digit cents: 1905 → "19.05", 1900 → "19.00". */
-export { fixedMoney as shownMoney } from '@/mall-core/money'
+export { shownMoney } from '@/mall-core/money'
 
 /** The pick's amount when above 0, else the goods' own. */
 export const pickOr = (pick: number | undefined, own: number | undefined): number => (pick && pick > 0 ? pick : own || 0)
