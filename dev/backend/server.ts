@@ -10,6 +10,15 @@ const API_PREFIX = '/serv/api/customer/1/'
 
 let loaded: Promise<void> | null = null
 
+/** Where the browser tests' pages report what their content security policy blocked. */
+export const CSP_SELFTEST = 'csp-selftest'
+export const CSP_REPORT_PATH = '/__test/csp-report'
+/**
+ * The reports received, in order. The browser-test run fails when any arrived, but for those of
+ * pages opened with "csp-selftest" in their query, which break the policy on purpose.
+ */
+export const cspReports: unknown[] = []
+
 /** Loads every handler file of handlers/; each registers its area. */
 export function loadHandlers(): Promise<void> {
   loaded ??= (async () => {
@@ -104,6 +113,21 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
   if (url.pathname === '/__test/reset' && req.method === 'POST') {
     resetState()
     send(res, { status: 200, body: { ok: true } })
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'POST') {
+    const text = (await readBody(req)).toString('utf8')
+    try {
+      cspReports.push(JSON.parse(text))
+    } catch {
+      cspReports.push(text)
+    }
+    res.writeHead(204)
+    res.end()
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'GET') {
+    send(res, { status: 200, body: cspReports })
     return
   }
   // Fixture pictures and the backend's pages, under the mall's web root.

@@ -22,6 +22,11 @@ describe('SMS code request checks', () => {
     [{ phone: '1380000000x', code: '' }, '请输入验证码'], // 11 characters that are not all digits pass
     [{ phone: '1380000000x', code: 'ab12' }, null],
     [{ phone: '13800000000', code: 'ab12' }, null],
+    // blanks and control characters are not a filled-in field
+    [{ phone: ' '.repeat(11), code: 'ab12' }, '请输入手机号'],
+    [{ phone: '\u3000\t\u200b\u0000'.repeat(3) + ' ', code: 'ab12' }, '请输入手机号'],
+    [{ phone: '13800000000', code: '  \n' }, '请输入验证码'],
+    [{ phone: '13800000000', code: ' a ' }, null],
   ])('%j gives %s', (f, message) => {
     expect(checkSmsRequest({ ...f, guid: 'g' })).toBe(message)
   })

@@ -34,14 +34,25 @@ export function smsCodeRequest(form: SmsCodeRequest): SmsCodeRequest {
   return { phone: form.phone, code: form.code, guid: form.guid }
 }
 
+/** The most characters each field of sign-in and registration takes. */
+export const FIELD_MAXLENGTH = { phone: 20, password: 64, code: 16, smsVerificationCode: 10 } as const
+
+// Spaces (the wide one too), control and invisible format characters.
+const BLANK = /^[\s\p{Cc}\p{Cf}]*$/u
+
+/** A text of nothing but spaces or control characters counts as not filled in. */
+export function isBlank(text: string): boolean {
+  return BLANK.test(text)
+}
+
 /**
  * The checks before an SMS code is asked for, in their order: the first that fails gives the
  * toast. Only the length of the phone is checked; the backend judges the digits.
  */
 export const SMS_REQUEST_CHECKS: ReadonlyArray<{ fails: (f: SmsCodeRequest) => boolean; message: string }> = [
-  { fails: (f) => f.phone === '', message: '请输入手机号' },
+  { fails: (f) => isBlank(f.phone), message: '请输入手机号' },
   { fails: (f) => f.phone.length !== 11, message: '手机号不正确' },
-  { fails: (f) => f.code === '', message: '请输入验证码' },
+  { fails: (f) => isBlank(f.code), message: '请输入验证码' },
 ]
 
 export function checkSmsRequest(form: SmsCodeRequest): string | null {
