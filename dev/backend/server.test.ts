@@ -6,7 +6,7 @@ import { defineHandlers, reply } from './router'
 import { startBackend } from './server'
 import { resetState } from './state'
 import { issueToken, userState } from './users'
-import { cartState } from './handlers/shopcart'
+import { cartOf } from './order-data'
 
 let server: http.Server
 let base = ''
@@ -108,7 +108,7 @@ describe('idempotency keys', () => {
     const again = await post('shopcart/', body, 'tap-1', token)
     expect(await again.json()).toEqual({ code: 'OK', message: '加入购物车成功' })
     expect(again.headers.get('idempotent-replayed')).toBe('true')
-    expect(cartState.get().lines.get(1001)).toEqual([{ goodsId: 2, priceId: 0, goodsNum: 1 }])
+    expect(cartOf(1001).map((l) => [l.goodsId, l.goodsNum])).toEqual([[2, 1]])
   })
 })
 
