@@ -13,7 +13,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { MallSettings } from '@/mall-core/settings'
 import { useSessionStore } from '@/mall-core/session'
 import { routes } from '@/app/routes'
-import { Nav, readQueryValue } from './nav'
+import { Nav, readQueryId, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ openAppUrl: vi.fn(() => true), lockOrientation: vi.fn() }))
@@ -278,5 +278,22 @@ describe('QQ chat', () => {
     vi.mocked(openAppUrl).mockReturnValueOnce(false)
     Nav.gotoQQ('10001')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '本机没有安装QQ，无法启动' }))
+  })
+})
+
+describe('query ids', () => {
+  it.each([
+    ['7', 7],
+    ['1234567890123456', 1234567890123456],
+    ['0', null],
+    ['-1', null],
+    ['07', null],
+    ['2x', null],
+    ['1e3', null],
+    [' 5', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, id) => {
+    expect(readQueryId(text)).toBe(id)
   })
 })
