@@ -91,7 +91,9 @@ async function open(
   footprint.AddFootprint.mockImplementation(() => ok({}))
   const Screen = (await import('./goodsdetail.vue')).default
   const page = new PageInstance({ path: 'basic/goods/goodsdetail' }, '', query, Screen, windowDefaults)
-  const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  // The kit's action bar measures itself on timers that outlive a test; its buttons are kept.
+  const stubs = { VanActionBar: { template: '<div class="van-action-bar"><slot /></div>' } }
+  const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs } })
   page.fire('load', query)
   page.attach(null)
   await flushPromises()
