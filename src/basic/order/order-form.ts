@@ -5,6 +5,7 @@
  */
 import type { Address, BasicSettings, FreightInfo, FreightQuery, OrderGoodsGroup, OrderGoodsItem, OrderSubmit } from '@/api/types'
 import { cardMoney } from '@/mall-core/money'
+import { FREIGHT_ENTRY, ORDER_GOODS_GROUP, shapeRecord, shapeRows } from '@/api/shape'
 
 /** The one-goods form ('goods') or the cart's ('cart'). */
 export type OrderFormKind = 'goods' | 'cart'
@@ -56,23 +57,16 @@ export function readFreightAnswer(data: unknown): { list: FreightInfo } | { refu
     const m = (data as { message?: unknown }).message
     return { refusal: typeof m === 'string' ? m : '' }
   }
-  if (!Array.isArray(data)) return null
+  const rows = shapeRows<Partial<FreightInfo[number]>>(data, FREIGHT_ENTRY)
+  if (!rows) return null
   const list: FreightInfo = []
-  for (const e of data) {
-    if (!e || typeof e !== 'object') return null
-    const r = e as Record<string, unknown>
-    const infos = Array.isArray(r.listOfInfo) ? r.listOfInfo : []
-    const freights = infos.map((i) => fen((i as Record<string, unknown> | null)?.freight))
-    if (freights.some((f) => f === null)) return null
-    list.push({ merchantId: Number(r.merchantId), listOfInfo: freights.map((freight) => ({ freight: freight as number })) })
+  for (const r of rows) {
+    const infos = r.listOfInfo ?? []
+    // a freight that is no whole number of fen makes the answer unusable
+    if (typeof r.merchantId !== 'number' || infos.some((i) => !Number.isInteger(i.freight))) return null
+    list.push({ merchantId: r.merchantId, listOfInfo: infos.map((i) => ({ freight: i.freight })) })
   }
   return { list }
-}
-
-/** An amount of fen as an integer, also from a numeric text; null when it is not one. */
-function fen(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
 }
 
 /** The freight of one shop: the sum of its entry's freights, 0 without an entry. */
@@ -164,52 +158,42 @@ export function completeSubmit(
 // ------------------------------------------------------------------------------------------
 // Reading the goods answers
 
-const num = (v: unknown, d = 0): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : d
-}
+const int = (v: unknown): number => (typeof v === 'number' ? Math.trunc(v) : 0)
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const flag = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
-function readItem(v: unknown): OrderGoodsItem | null {
-  if (!v || typeof v !== 'object') return null
-  const r = v as Record<string, unknown>
-  const goodsId = num(r.goodsId, NaN)
-  if (!Number.isInteger(goodsId)) return null
+function readItem(r: Record<string, unknown>): OrderGoodsItem | null {
+  if (typeof r.goodsId !== 'number') return null
   return {
-    goodsId,
-    priceId: Math.trunc(num(r.priceId)),
-    buyNum: Math.trunc(num(r.buyNum)),
-    price: Math.trunc(num(r.price)),
-    integralAmount: Math.trunc(num(r.integralAmount)),
-    isFreeShipping: r.isFreeShipping === true || r.isFreeShipping === 1,
-    goodsClassify: Math.trunc(num(r.goodsClassify)),
-    goodsType: Math.trunc(num(r.goodsType)),
+    goodsId: int(r.goodsId),
+    priceId: int(r.priceId),
+    buyNum: int(r.buyNum),
+    price: int(r.price),
+    integralAmount: int(r.integralAmount),
+    isFreeShipping: flag(r.isFreeShipping),
+    goodsClassify: int(r.goodsClassify),
+    goodsType: int(r.goodsType),
     goodsImg: str(r.goodsImg),
     goodsName: str(r.goodsName),
     goodsProperty: str(r.goodsProperty),
-    isMoreProperty: r.isMoreProperty === true || Number(r.isMoreProperty) === 1 ? 1 : 0,
+    isMoreProperty: flag(r.isMoreProperty) ? 1 : 0,
   }
 }
 
 /** One shop's goods for an order, or null when the answer is not one. */
 export function readOrderGoodsGroup(v: unknown): OrderGoodsGroup | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const r = v as Record<string, unknown>
-  if (!Array.isArray(r.goodses)) return null
+  const r = shapeRecord<Record<string, unknown>>(v, ORDER_GOODS_GROUP)
+  if (!r || !Array.isArray(r.goodses)) return null
   return {
-    merchantId: Math.trunc(num(r.merchantId)),
+    merchantId: int(r.merchantId),
     merchantName: str(r.merchantName),
-    hasOnLineGoods: r.hasOnLineGoods === true || r.hasOnLineGoods === 1,
-    goodses: r.goodses.map(readItem).filter((x): x is OrderGoodsItem => x !== null),
+    hasOnLineGoods: flag(r.hasOnLineGoods),
+    goodses: (r.goodses as Array<Record<string, unknown>>).map(readItem).filter((x): x is OrderGoodsItem => x !== null),
   }
 }
 
+/** The shops of the cart's order answer; null when it is no list. */
 export function readOrderGoodsGroups(v: unknown): OrderGoodsGroup[] | null {
   if (!Array.isArray(v)) return null
-  const out: OrderGoodsGroup[] = []
-  for (const g of v) {
-    const read = readOrderGoodsGroup(g)
-    if (read) out.push(read)
-  }
-  return out
+  return v.map(readOrderGoodsGroup).filter((g): g is OrderGoodsGroup => g !== null)
 }
