@@ -15,8 +15,11 @@ const api = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ redirectToCheckout: vi.fn(), redirectToPaySuccess: vi.fn(), gotoAddressSelect: vi.fn(), gotoAgreement: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api }))
-vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', () => ({ Nav: nav }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
+
+// the form sends the order through `repeatable`, which calls the method's `with`
+Object.assign(api.orderSubmit, { with: () => api.orderSubmit })
 
 const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, data })
 

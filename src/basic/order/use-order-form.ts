@@ -4,9 +4,10 @@
  * Each screen adds its goods load and calls `applyGroups` with the answer.
  */
 import { computed, reactive, ref, watch } from 'vue'
+import { repeatable } from '@/api/frame'
 import { ApiService, type Address, type FreightInfo, type OrderGoodsGroup, type OrderSubmit } from '@/api'
 import { interact } from '@/mall-core/interact'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { useSessionStore } from '@/mall-core/session'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
 import { readAddress } from '@/basic/base/address/address-book'
@@ -129,6 +130,8 @@ export function useOrderForm(kind: OrderFormKind) {
   const gotoSelectAddress = () => Nav.gotoAddressSelect()
   const showAgreement = () => Nav.gotoAgreement(PURCHASE_AGREEMENT)
 
+  // A repeat of the same order after its answer was lost carries the same idempotency key.
+  const sendOrder = repeatable(ApiService.orderSubmit)
   // One request per tap: taps while the order is being sent are ignored.
   const { run: submitOrder, pending: submitting } = useSingleFlight(async () => {
     const problem = submitCheck(submitInfo, isAgree.value)
@@ -138,7 +141,7 @@ export function useOrderForm(kind: OrderFormKind) {
     }
     const body = completeSubmit({ ...submitInfo }, kind, listOfOrderGoods.value, listOfRemark.value, settings.value, isUseIntegral.value)
     submitInfo.isUseIntegral = body.isUseIntegral
-    await payTrade(ApiService.orderSubmit(body))
+    await payTrade(sendOrder(body))
   })
 
   return {
