@@ -1,4 +1,4 @@
-import { readQueryValue } from '@/mall-core/nav'
+import { readQueryValue } from '@/common/nav'
 import { UNREADABLE_TEXT, shapeRecord } from '@/api/shape'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { MallSettings } from '@/mall-core/settings'
 import { serverPage } from '@/mall-core/server-pages'
 import { LEAGUER_INFO, TEAM_COUNT } from '@/api/shape'
