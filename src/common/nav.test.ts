@@ -76,6 +76,12 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotoMerchantList', [15], 'navigateTo', '/basic/merchant/list?merchantId=15'],
   ['gotoMerchantApply', [], 'navigateTo', '/basic/merchant/apply'],
   ['gotoMerchantApplyEdit', [], 'navigateTo', '/basic/merchant/applyedit'],
+  ['gotoTicketList', [], 'navigateTo', '/basic/ticket/list'],
+  ['gotoTicketDetail', [3], 'navigateTo', '/basic/ticket/detail?id=3'],
+  ['gotoLuckywheelList', [], 'navigateTo', '/basic/luckywheel/list'],
+  ['gotoLuckywheelGoods', [1, 12], 'navigateTo', '/basic/luckywheel/goodsdetail?goodsId=1&rid=12'],
+  ['gotoLuckywheelSubmit', [1, 5001], 'navigateTo', '/basic/luckywheel/submitorder?goodsId=1&rid=5001'],
+  ['redirectToExchangeSuccess', [], 'redirectTo', '/basic/luckywheel/exchangesuccess'],
   // the five moves hand the address over unchanged
   ['navigateTo', ['/basic/leaguer/updatename/index?a=%26&b'], 'navigateTo', '/basic/leaguer/updatename/index?a=%26&b'],
   ['redirectTo', ['/basic/goods/list?x=1'], 'redirectTo', '/basic/goods/list?x=1'],
