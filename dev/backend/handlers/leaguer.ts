@@ -3,6 +3,7 @@ import { defineHandlers, reply, type BackendRequest } from '../router'
 import { defineState } from '../state'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
 import { captchaPngBase64 } from '../captcha-png'
+import { shopOfMember } from './partner'
 
 // Sign-in, registration, SMS codes and the member's own figures.
 
@@ -158,7 +159,10 @@ defineHandlers('leaguer', {
   },
   'GET merchantinfo': (req) => {
     const u = requireUser(req)
-    return isUser(u) ? (FIGURES[u.lid] ?? NO_FIGURES).merchant : u
+    if (!isUser(u)) return u
+    // a shop opened through a passed entry application wins over the fixture figures
+    const shop = shopOfMember(u.lid)
+    return shop ? { id: shop.id, name: shop.name, status: 2 } : (FIGURES[u.lid] ?? NO_FIGURES).merchant
   },
 })
 
