@@ -24,7 +24,6 @@ const MEMBER_KEYS = [
 ] as const
 // Keys the member may change once the application is sent.
 const LOCKED_AFTER_SENDING = new Set(['isOnline', 'businessLid', 'businessName', 'intro', 'commissionPer'])
-const PICTURES = ['headimg', 'idcardFont', 'idcardBack', 'cert', 'supplyList', 'recommendation', 'foodSellLicense'] as const
 
 type Fields = Record<(typeof MEMBER_KEYS)[number], string | number>
 
