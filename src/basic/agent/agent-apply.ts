@@ -55,10 +55,10 @@ export interface LevelLoad {
 /**
  * The chain's state and the loads each choice starts. Each load carries a ticket; an answer
  * is taken only while its ticket is still the newest of its level, so a slow answer for a
- * region the member has since left never replaces the list of the one now chosen.
+ * region the member has since left never replaces the list of the one now chosen. A screen
+ * passes a reactive state, which the chain then changes in place.
  */
-export function createCascade() {
-  const state = newCascade()
+export function createCascade(state: Cascade = newCascade()) {
   const tickets: [number, number, number] = [0, 0, 0]
 
   function clearFrom(level: Level): void {
