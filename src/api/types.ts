@@ -1066,6 +1066,8 @@ export interface CloudBusinessInfo {
   isLimit?: Flag
   limitMessage?: string
   limitContent?: string
+  /** The goods whose purchase makes the member a partner; 0 or absent when there is none. */
+  cloudBusinessGoodsId?: number
 }
 
 export interface PartnerFigures {
