@@ -1,5 +1,6 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { defineState } from '../state'
+import { orderState } from '../order-data'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
 import {
   applyFees,
@@ -135,7 +136,7 @@ const seed = () => {
     apps: new Map<number, StoredApplication>(),
     shops: new Map<number, FakeShop>(),
     nextApp: 100,
-    nextShop: 101,
+    nextShop: 201,
     agents: [] as AgentApp[],
     nextAgent: 10,
     cloud: new Map<number, CloudRecord>(),
@@ -245,6 +246,8 @@ function newTrade(lid: number, kind: PartnerTrade['kind'], ref: number, amount: 
   const s = partnerState.get()
   const trade: PartnerTrade = { tradeNo: 'P' + Date.now().toString(36).toUpperCase() + String(s.nextTrade++).padStart(4, '0'), lid, amount, title, kind, ref, paid: false }
   s.trades.set(trade.tradeNo, trade)
+  // the cashier pays it like any trade; its payment books the fee or the messages
+  orderState.get().trades.set(trade.tradeNo, { tradeNo: trade.tradeNo, lid, amount, paid: amount === 0, orderIds: [], onPaid: () => settlePartnerTrade(trade.tradeNo) })
   return trade
 }
 
