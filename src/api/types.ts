@@ -980,8 +980,8 @@ export interface MerchantApplication {
   typeName?: string
 }
 
-/** The changed application; its `id` goes into the address. */
-export type MerchantApplicationEdit = Partial<MerchantApplication> & { id: Id }
+/** The changed application: the member's own fields; its id goes into the address. */
+export type MerchantApplicationEdit = Partial<MerchantApplication>
 
 export interface ManagedGoods {
   id: number

@@ -38,8 +38,8 @@ export const merchantOperations = {
   /** A status other than 200: the shop does not exist. */
   merchantHeadInfo: read<[merchantId: Id], MerchantHeadInfo>(path`${0}/headinfo`),
   merchantApply: authWrite<ApplyArgs<MerchantApplication>, ApplyReply>('apply', { noLoginCallback: 1 }),
-  /** The application's id goes into the address from the body's `id`. */
-  merchantEditApplyInfo: authWrite<ApplyArgs<MerchantApplicationEdit>, ApplyReply>(path`apply/${[0, 'id']}`, { noLoginCallback: 1 }),
+  /** The application's id goes into the address only: the body carries the member's own fields. */
+  merchantEditApplyInfo: authWrite<[id: Id, body: MerchantApplicationEdit, noLoginCallback?: () => void], ApplyReply>(path`apply/${0}`, { noLoginCallback: 2 }),
   /** A status other than 200: the member has not applied. */
   merchantGetApplyInfo: authRead<[], MerchantApplication>('apply', LOADING),
   merchantGetApplyInfoById: authRead<[infoId: Id], MerchantApplication>(path`apply/${0}`, LOADING),
