@@ -306,3 +306,30 @@ test('a shop without first-order members shows the empty state and no footer', a
   await expect(topScreen(page).getByText('暂无首单会员')).toBeVisible()
   await expect(topScreen(page).locator('.first__footer')).toHaveCount(0)
 })
+
+test('the shorter edit form keeps the stored pictures and checks the identity number', async ({ page }) => {
+  const user = await partnerMember({ application: { status: 1, nopassReson: '信息不全', applyPayStatus: 2, lcardid: '' } })
+  await openApp(page, '/basic/merchant/applyedit', { Token: user })
+  const screen = topScreen(page)
+  await expect(screen.locator('[data-row="type"]')).toContainText('服装鞋包')
+  await expect(screen.locator('.applyedit__img')).toHaveCount(2)
+  await screen.locator('label', { hasText: '合作商名称' }).locator('input').fill('改过的店名')
+  await screen.getByRole('button', { name: '提交修改' }).click()
+  await expect(page.getByText('请输入法人身份号')).toBeVisible()
+  await screen.locator('label', { hasText: '身份证号' }).locator('input').fill('33010619900101123')
+  await screen.getByRole('button', { name: '提交修改' }).click()
+  await expect(page.getByText('法人身份号必须是18位')).toBeVisible()
+  await screen.locator('label', { hasText: '身份证号' }).locator('input').fill('330106199001011234')
+  const saved = page.waitForResponse((r) => r.url().includes('/merchant/apply/'))
+  await screen.getByRole('button', { name: '提交修改' }).click()
+  await saved
+  await expect(page.getByText('修改成功，请等待审核')).toBeVisible()
+  const state = await partnerState(user.userId)
+  expect(state.application).toMatchObject({ name: '改过的店名', lcardid: '330106199001011234', cert: 'file-cert', headimg: 'file-headimg' })
+  expect(state.lastBody).not.toHaveProperty('pwd')
+})
+
+test('a passed application has nothing to edit in the shorter form', async ({ page }) => {
+  await openApp(page, '/basic/merchant/applyedit', { Token: await partnerMember({ application: { status: 2 } }) })
+  await expect(topScreen(page).getByText('不存在可修改的数据')).toBeVisible()
+})

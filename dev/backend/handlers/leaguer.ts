@@ -184,16 +184,20 @@ defineHandlers('basic', {
   'GET customerSettings': (req) => ({ logo: `http://${req.headers.host ?? '127.0.0.1'}/img/lanhe-logo.svg`, name: '岚禾商城' }),
 })
 
+function uploadPicture(req: BackendRequest) {
+  const u = requireUser(req)
+  if (!isUser(u)) return u
+  if (!req.file || req.file.size === 0) return fail('请选择要上传的图片')
+  if (!req.file.type.startsWith('image/')) return fail('只能上传图片')
+  uploads++
+  lastUpload.set(u.lid, { fields: { ...(req.fields ?? {}) }, fileName: req.file.name, type: req.file.type })
+  return reply.ok({ code: 'OK', message: '上传成功', data: { fileid: 'tmp-' + u.lid + '-' + uploads } })
+}
+
+// Head and logo pictures have an address of their own; both answer alike here.
 defineHandlers('uploader', {
-  'POST upload': (req) => {
-    const u = requireUser(req)
-    if (!isUser(u)) return u
-    if (!req.file || req.file.size === 0) return fail('请选择要上传的图片')
-    if (!req.file.type.startsWith('image/')) return fail('只能上传图片')
-    uploads++
-    lastUpload.set(u.lid, { fields: { ...(req.fields ?? {}) }, fileName: req.file.name, type: req.file.type })
-    return reply.ok({ code: 'OK', message: '上传成功', data: { fileid: 'tmp-' + u.lid + '-' + uploads } })
-  },
+  'POST upload': uploadPicture,
+  'POST uploadhead': uploadPicture,
 })
 
 // What a person would read off the picture or the phone; only the tests ask.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MerchantApplication } from '@/api'
 import {
   applicationBanners,
+  applyEditFormRefusal,
   applyOutcome,
   categoryIndex,
   editApplicationBody,
@@ -172,4 +173,23 @@ describe('categories and answers', () => {
     [{ statusCode: 204, data: '' }, { kind: 'failed' }],
     [{ errMsg: '未登录' }, { kind: 'failed' }],
   ])('answer %j', (res, outcome) => expect(applyOutcome(res)).toEqual(outcome))
+})
+
+describe('the shorter edit form', () => {
+  const ok = { id: 4, typeId: 11, name: '店', lname: '张三', lcardid: '330106199001011234', contact: '138', address: '路', intro: '简介', account: 'a', pwd: '', repwd: '' }
+  it.each<[Partial<MerchantApplication>, string | null]>([
+    [ok, null],
+    [{ ...ok, typeId: 0 }, '请选择类型'],
+    [{ ...ok, lcardid: '' }, '请输入法人身份号'],
+    [{ ...ok, lcardid: '33010619900101123' }, '法人身份号必须是18位'],
+    [{ ...ok, lcardid: '3301061990010112345' }, '法人身份号必须是18位'],
+    [{ ...ok, address: '' }, '请选择合作商地址'],
+    [{ ...ok, account: '' }, '请输入合作商账号'],
+    // a read-back without an account key is not judged on it
+    [{ ...ok, account: undefined }, null],
+  ])('%j', (record, message) => {
+    const r = { ...record }
+    if (r.account === undefined) delete r.account
+    expect(applyEditFormRefusal(r)).toBe(message)
+  })
 })

@@ -241,3 +241,25 @@ export function applyOutcome(res: unknown): ApplyOutcome {
     applyId: Number(d.applyId) || 0,
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The shorter edit form
+
+/** Its start record, before the read-back answers. */
+export function newApplyEditRecord(): Partial<MerchantApplication> & { typeName: string } {
+  return { id: 0, typeId: 0, name: '', headimg: '', lname: '', lcardid: '', contact: '', address: '', cert: '', intro: '', typeName: '' }
+}
+
+/** Its rules; the form has no password fields, so it neither asks for nor judges a password. */
+export const APPLY_EDIT_FORM_RULES: RuleTable<Partial<App>> = {
+  typeId: [noCategory('请选择类型')],
+  name: [isEmpty('请输入名称')],
+  lname: [isEmpty('请输入法人姓名')],
+  lcardid: [isEmpty('请输入法人身份号'), { refuses: (v) => String(v ?? '').length !== 18, message: '法人身份号必须是18位' }],
+  contact: [isEmpty('请输入联系方式')],
+  address: [isEmpty('请选择合作商地址')],
+  intro: [isEmpty('请输入简介')],
+  account: [isEmpty('请输入合作商账号')],
+}
+
+export const applyEditFormRefusal = (record: Partial<App>): string | null => firstRefusal(record, APPLY_EDIT_FORM_RULES)
