@@ -279,23 +279,24 @@ test('an SMS package is bought through the cashier; a free one needs no cashier'
 
 test('the first-order members page to the end, a failed page offering a retry', async ({ page }) => {
   const user = await partnerMember({ shop: true, firstOrders: 23, failPages: [2], name: '店主小岚' })
+  const failed = page.waitForResponse((r) => r.url().includes('pageIndex=2'))
   await openApp(page, '/basic/merchant/firsrtorderleaguer', { Token: user })
   const screen = topScreen(page)
   const rows = screen.locator('[data-test="first-row"]')
   await expect(screen.getByText('店主小岚')).toBeVisible()
   await expect(rows).toHaveCount(10)
-  await expect(screen.getByText('上拉加载更多')).toBeVisible()
   // a row without a picture shows the default head, one without an identity no heart line
   await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /default-head\.png$/)
   await expect(rows.nth(1).locator('.van-icon-like-o')).toHaveCount(0)
 
-  const failed = page.waitForResponse((r) => r.url().includes('pageIndex=2'))
+  // the second page fails (asked by the bottom, or at once where ten rows do not fill the screen)
   await scrollToBottom(page)
   expect((await failed).status()).toBe(500)
   await expect(screen.getByText('加载失败，点击重试')).toBeVisible()
   await expect(screen.getByText('已加载全部')).toHaveCount(0)
   await screen.getByText('加载失败，点击重试').click()
   await expect(rows).toHaveCount(20)
+  await expect(screen.getByText('上拉加载更多')).toBeVisible()
   await scrollToBottom(page)
   await expect(rows).toHaveCount(23)
   await expect(screen.getByText('已加载全部')).toBeVisible()
