@@ -46,6 +46,9 @@ export function newMerchantApplication(): MerchantApplication {
   }
 }
 
+/** The number fields of a read-back application, which may come as numeric texts. */
+export const APPLICATION_SHAPE = { numbers: ['id', 'isOnline', 'typeId', 'lon', 'lat', 'status', 'applyPayStatus'] }
+
 /** The member's own fields of an application, in the order of the record. */
 export const APPLICATION_KEYS = Object.keys(newMerchantApplication()) as Array<keyof MerchantApplication>
 
