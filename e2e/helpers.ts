@@ -37,3 +37,13 @@ export async function signedInRecord(backendUrl = BACKEND_URL): Promise<{ token:
   })
   return (await res.json()).userInfo
 }
+
+/** A member of the test's own, with the figures it asks for (fen), signed in: the user record to store. */
+export async function newMemberRecord(figures: { amount?: number; agentAmount?: number; shareholderAmount?: number; integral?: number; payoutOpenid?: string } = {}, backendUrl = BACKEND_URL): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+  const res = await fetch(backendUrl + 'serv/api/customer/1/__test/member', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(figures),
+  })
+  return res.json()
+}

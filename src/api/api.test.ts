@@ -151,7 +151,7 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['orderSubmit', () => ApiService.orderSubmit({ orderSubmitType: 1 } as never), 'POST', 'order/neworder', { orderSubmitType: 1 }, '提交中'],
     ['orderCancel', () => ApiService.orderCancel({ orderId: 7 }), 'POST', 'order/cancel', { orderId: 7 }, '取消中'],
     ['orderConfirm', () => ApiService.orderConfirm({ orderId: 7 }), 'POST', 'order/confirm', { orderId: 7 }, '确认中'],
-    ['leaguerTeamInfo', () => ApiService.leaguerTeamInfo({ pageIndex: 2, pageSize: 10 }), 'GET', 'leaguer/teaminfo', { pageIndex: 2, pageSize: 10 }, ''],
+    ['leaguerTeamInfo', () => ApiService.leaguerTeamInfo({ pageIndex: 2, pageSize: 10 }), 'GET', 'leaguer/teaminfo', { pageIndex: 2, pageSize: 10 }, null],
     ['luckywheelMylist', () => ApiService.luckywheelMylist({ pageIndex: 2, pageSize: 10 }), 'GET', 'luckywheel/mylist', { pageIndex: 2, pageSize: 10 }, null],
     ['luckywheelExchange', () => ApiService.luckywheelExchange({ id: '3', goodsId: '8', deliveryType: '1', goodsClassify: 0, addressId: 2, name: '', phone: '' }), 'POST', 'luckywheel/exchange', { id: '3', goodsId: '8', deliveryType: '1', goodsClassify: 0, addressId: 2, name: '', phone: '' }, null],
     ['basicAppSupportPayType', () => ApiService.basicAppSupportPayType(), 'GET', 'basic/appsupportpaytype', {}, ''],

@@ -18,7 +18,6 @@ import type {
   LedgerRow,
   LoginReply,
   NameBody,
-  OpenIdBody,
   PageQuery,
   PasswordLoginForm,
   RegisterForm,
@@ -44,7 +43,8 @@ export const leaguerOperations = {
   leaguerWaitInfo: authRead<[], LeaguerWaitInfo>('waitinfo'),
   leaguerMerchantInfo: authRead<[], LeaguerMerchantInfo>('merchantinfo'),
   leaguerTeamCountInfo: authRead<[query?: object], TeamCount>('teamcount', LOADING),
-  leaguerTeamInfo: authRead<[query: PageQuery], TeamMember[]>('teaminfo', LOADING),
+  // The team list shows its own loading line; a read never blocks the screen.
+  leaguerTeamInfo: authRead<[query: PageQuery], TeamMember[]>('teaminfo'),
   leaguerEnctryptLid: authRead<[], EncryptedLid>('enctryptlid'),
   getShareImg: authRead<[terminalType: number | string], ShareImage>(path`shareImg?terminalType=${0}`),
   leaguerUpdateHeadInfo: upload<UploadArgs, UploadReply>('updateHead', UPLOAD_ARGS),
@@ -63,7 +63,8 @@ export const leaguerOperations = {
   /** "GotoBind" asks for the WeChat binding first. */
   leaguerBalance: authWrite<[body: BalanceApply], ActionReply>('balance', LOADING),
   leaguerBalanceList: authRead<[query: WithdrawListQuery], BalanceRecord[]>('balance'),
-  leaguerBindBalanceOpenid: authWrite<[body: OpenIdBody], ActionReply>('bindappopenid', LOADING),
+  // WeChat's one-time code, which the backend exchanges for the payout open id; an open id from the phone is never trusted.
+  leaguerBindBalanceOpenid: authWrite<[body: CodeBody], ActionReply>('bindappopenid', LOADING),
   leaguerBindMpBalanceOpenid: authWrite<[body: object], BackendRecord>('bindmpopenid', LOADING),
   leaguerBindWxBalanceOpenid: authWrite<[body: CodeBody], unknown>('bindWxopenid', LOADING),
 
