@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'tests/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['tests/unit-setup.ts'],
     },
   }),
 )

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, signedInRecord, topScreen } from './helpers'
+import { expectTop, openApp, scrollTo, shortTimersDone, signedInRecord, topScreen, trackShortTimers } from './helpers'
 
 
 async function openSignedIn(page: Page, address: string): Promise<void> {
@@ -16,9 +16,8 @@ async function reopen(page: Page, address: string): Promise<void> {
 async function scrollToBottom(page: Page): Promise<void> {
   // the screen reports the bottom once per arrival, so come from above it as a finger would
   const scroller = topScreen(page).locator('.scr-layer__scroll')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollTo(scroller, 'bottom', 300)
+  await scrollTo(scroller, 'bottom')
 }
 
 const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) => i === 0 || (x - xs[i - 1]) * dir >= 0)
@@ -177,6 +176,7 @@ test('the appraisal list pages 10, 10 and 3 rows', async ({ page }) => {
 })
 
 test('the category tab: the menu follows the scroll and a tap scrolls to its section', async ({ page }) => {
+  await trackShortTimers(page)
   await openSignedIn(page, '/mall/category/category')
   const screen = topScreen(page)
   const menu = screen.getByRole('tab')
@@ -205,7 +205,8 @@ test('the category tab: the menu follows the scroll and a tap scrolls to its sec
   // the last section, too, scrolls to the top and keeps its entry highlighted
   await menu.nth(7).click()
   await expect.poll(() => right.evaluate((el) => Math.round(el.scrollTop))).toBe(await right.evaluate((el) => (el.querySelectorAll('.category__section')[7] as HTMLElement).offsetTop))
-  await page.waitForTimeout(100)
+  // the pane's scroll checks run on short timers: once they have, the highlight has settled
+  await shortTimersDone(page)
   await expect(menu.nth(7)).toHaveAttribute('aria-selected', 'true')
 
   await screen.getByRole('button', { name: '耳机' }).click()

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787/'
 
@@ -38,12 +38,128 @@ export async function signedInRecord(backendUrl = BACKEND_URL): Promise<{ token:
   return (await res.json()).userInfo
 }
 
-/** A member of the test's own, with the figures it asks for (fen), signed in: the user record to store. */
-export async function newMemberRecord(figures: { amount?: number; agentAmount?: number; shareholderAmount?: number; integral?: number; payoutOpenid?: string } = {}, backendUrl = BACKEND_URL): Promise<{ token: string; userId: number; [key: string]: unknown }> {
-  const res = await fetch(backendUrl + 'serv/api/customer/1/__test/member', {
+/**
+ * Scrolls an element to a position ('bottom', or `above` px short of it) and resolves once the
+ * app has handled the scroll event it causes; at once when the element is already there.
+ */
+export async function scrollTo(target: Locator, top: number | 'bottom', above = 0): Promise<void> {
+  await target.evaluate(
+    (el, [to, short]) =>
+      new Promise<void>((done) => {
+        const max = Math.max(0, el.scrollHeight - el.clientHeight)
+        const want = Math.max(0, Math.min(max, (to === 'bottom' ? max : Number(to)) - Number(short)))
+        if (Math.abs(el.scrollTop - want) < 1) return done()
+        // the app's own listener was added first, so it has run when this one's frame comes
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+        el.scrollTo({ top: want })
+      }),
+    [top, above] as const,
+  )
+}
+
+/** Resolves after the page has drawn two more frames: event handlers and renders they caused are done. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)))
+        step(count)
+      }),
+    n,
+  )
+}
+
+/**
+ * Resolves once every request the page started so far has been seen by the test: the page
+ * fetches a mark after two frames, and requests leave in the order they are started.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const mark = BACKEND_URL + 'serv/api/customer/1/__health/?mark=' + Math.random().toString(36).slice(2)
+  const seen = page.waitForRequest(mark)
+  await frames(page)
+  await page.evaluate((u) => void fetch(u).catch(() => undefined), mark)
+  await seen
+}
+
+/**
+ * Counts the page's pending short timers (100 ms or less), so a test can wait until the app's
+ * short delays have run instead of sleeping. Call before the page opens.
+ */
+export async function trackShortTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const pending = new Set<number>()
+    const set = window.setTimeout.bind(window)
+    const clear = window.clearTimeout.bind(window)
+    const patched = (fn: TimerHandler, ms?: number, ...args: unknown[]): number => {
+      if (!(Number(ms ?? 0) <= 100) || typeof fn !== 'function') return set(fn, ms, ...args)
+      const id: number = set(() => {
+        pending.delete(id)
+        ;(fn as (...a: unknown[]) => void)(...args)
+      }, ms)
+      pending.add(id)
+      return id
+    }
+    window.setTimeout = patched as typeof window.setTimeout
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id)
+      clear(id)
+    }) as typeof window.clearTimeout
+    ;(window as unknown as { __shortTimers: () => number }).__shortTimers = () => pending.size
+  })
+}
+
+/** Waits until the page has drawn its frames and no short timer of the app is pending. */
+export async function shortTimersDone(page: Page): Promise<void> {
+  await frames(page)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shortTimers: () => number }).__shortTimers())).toBe(0)
+}
+
+/**
+ * A member of the fake backend of the test's own, so tests that change a cart, an address
+ * book or a wallet can run side by side: the user record to store as "Token".
+ */
+export async function freshMember(
+  o: { amount?: number; integral?: number; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
+): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(figures),
+    body: JSON.stringify(o),
   })
   return res.json()
+}
+
+/** Calls one of the member's own operations of the fake backend directly, as the app would. */
+export async function backendCall<T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
+export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
+
+/** The member's wallet and dividends (fen) and points as the fake backend holds them. */
+export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number; agentAmount: number; shareholderAmount: number; payoutOpenid: string }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
+
+/**
+ * Installs a payment bridge that answers as `window.__payOutcome` says at the time of the
+ * payment: 'ok', 'cancel' or 'fail'; each payment's order information lands in `window.__payments`.
+ */
+export async function fakePayment(page: Page, outcome: 'ok' | 'cancel' | 'fail' = 'ok'): Promise<void> {
+  await page.addInitScript((first) => {
+    const w = window as unknown as { __payOutcome: string; __payments: unknown[]; paymentBridge: unknown }
+    w.__payOutcome = first
+    w.__payments = []
+    w.paymentBridge = {
+      requestPayment(req: { provider: string; orderInfo: unknown }) {
+        w.__payments.push(req)
+        if (w.__payOutcome === 'ok') return Promise.resolve()
+        return Promise.reject({ errMsg: w.__payOutcome === 'cancel' ? 'requestPayment:fail User canceled' : 'requestPayment:fail 网络异常' })
+      },
+    }
+  }, outcome)
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, frames, openApp, requestsSettled, scrollTo, topScreen } from './helpers'
 
 const AGREED = { IndexAgreement: '1' }
 const tid = (id: string) => `[data-test="${id}"]`
@@ -49,6 +49,8 @@ async function swipe(page: Page, from: number, to: number, over = '.home__pager 
         const marker = document.querySelector('.home .van-tabs__line')
         const shift = marker ? Number.parseFloat(getComputedStyle(marker).translate) || 0 : 0
         fire('touchend', b)
+        // the kit decides the page on the lift; two frames later the screen has drawn it
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
         return shift
       },
       [from, to],
@@ -102,18 +104,19 @@ test('reaching the bottom loads the next page, and the list stops at its end', a
   await openApp(page, '/mall/index/index', AGREED)
   const area = tabPage(page, 0)
   await expect(area.locator(tid('grab-goods')).first()).toBeVisible()
-  for (let i = 0; i < 6; i++) {
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(area.locator('.load-more')).toHaveText('没有更多数据了')
+  // each arrival at the bottom asks for the next page, until the end line shows
+  await expect
+    .poll(async () => {
+      await scrollTo(area, 'bottom')
+      return (await area.locator('.load-more').allTextContents()).join().trim()
+    })
+    .toBe('没有更多数据了')
   await expect(area.locator(tid('row-strip'))).toHaveCount(1)
   expect(seen).toEqual(['1:1', '1:2', '1:3', '1:4'])
 
   // a swipe across the picture strip scrolls the strip; it does not turn the tab
   await area.locator(tid('row-strip')).scrollIntoViewIfNeeded()
   expect(await swipe(page, 300, 40, `.home__page[data-tab="0"] ${tid('row-strip')}`)).toBe(0)
-  await page.waitForTimeout(400)
   await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
 })
 
@@ -127,9 +130,14 @@ test('the first-run agreement shows until "确定", and never after', async ({ p
   await page.getByRole('button', { name: '确定' }).click()
   await expect(box).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('IndexAgreement'))).toBe('"1"')
+  const agreement = page.waitForResponse('**/basic/agreement/5')
   await page.reload()
-  await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
-  await page.waitForTimeout(300)
+  await agreement
+  // the pop-up's part loads once the agreement is read, and the stored flag decides at once after
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('index-agreement-popup'))))
+    .toBe(true)
+  await frames(page)
   await expect(box).toBeHidden()
 })
 
@@ -158,9 +166,9 @@ test('a web-link block opens the in-app web screen with exactly the link; back l
   await expect(frame.locator('h1')).toHaveText('活动规则')
   await topScreen(page).locator('.scr-bar__back').click()
   await expectTop(page, 'mall/index/index')
-  await page.waitForTimeout(800)
+  // the history lands on the home tab's own entry, past the page's entries
+  await expect.poll(() => page.evaluate(() => [(history.state as { scr?: number } | null)?.scr, location.hash])).toEqual([0, '#/mall/index/index'])
   await expectTop(page, 'mall/index/index')
-  expect(new URL(page.url()).hash).toBe('#/mall/index/index')
 })
 
 test('the in-app web screen opens nothing for other schemes', async ({ page }) => {
@@ -210,14 +218,14 @@ test('custom pages: blocks on the page colour, an unknown page is "页面不存�
   await expect(topScreen(page).locator(tid('images-carousel'))).toBeVisible()
   // reaching the bottom of the screen pages in the rest, up to the end line
   const scroller = topScreen(page).locator('.scr-layer__scroll')
-  for (let i = 0; i < 4; i++) {
-    // as a finger does: through the middle of the page, then to its end
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await page.waitForTimeout(100)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(topScreen(page).locator('.custom .load-more')).toHaveText('没有更多数据了')
+  await expect
+    .poll(async () => {
+      // as a finger does: through the middle of the page, then to its end
+      await scrollTo(scroller, 'bottom', 300)
+      await scrollTo(scroller, 'bottom')
+      return (await topScreen(page).locator('.custom .load-more').allTextContents()).join().trim()
+    })
+    .toBe('没有更多数据了')
   await expect(topScreen(page).locator('.custom .load-more')).toHaveCSS('color', 'rgb(192, 113, 43)')
   await expect(topScreen(page).locator(tid('row-imgs'))).toHaveCount(1)
   // the token swap at launch replaces the record's token: each start signs in afresh
@@ -235,21 +243,26 @@ test('agreements: loading, the sanitised text, and an empty state', async ({ pag
       },
     }),
   )
+  // the agreement's answer waits until the loading state has been seen
+  let release = () => {}
+  const held = new Promise<void>((ok) => (release = ok))
   await page.context().route('**/basic/agreement/4', async (r) => {
-    await new Promise((ok) => setTimeout(ok, 600))
+    await held
     await r.continue()
   })
   await openApp(page, '/basic/base/agreement/agreement?type=4', AGREED)
   await expect(topScreen(page).locator('.scr-bar h1')).toHaveText('协议')
   await expect(topScreen(page).locator(tid('agreement-loading'))).toBeVisible()
+  release()
   await expect(topScreen(page).locator(tid('agreement-body'))).toContainText('购买协议')
   const none = await openFresh(page, '/basic/base/agreement/agreement?type=3', AGREED)
   await expect(topScreen(none).locator(tid('agreement-empty'))).toContainText('暂无协议内容')
   const hostile = await openFresh(page, '/basic/base/agreement/agreement?type=7', AGREED)
   const body = topScreen(hostile).locator(tid('agreement-body'))
   await expect(body).toContainText('条款')
+  await expect(body.locator('a')).not.toHaveAttribute('href', /^\s*javascript:/i)
   await body.locator('a').click()
-  await hostile.waitForTimeout(300)
+  await frames(hostile)
   expect(await hostile.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await expect(body.locator('script, iframe, svg, [onerror], [onload]')).toHaveCount(0)
   await expect(body.locator('div', { hasText: '盖住' })).not.toHaveCSS('position', 'fixed')
@@ -266,7 +279,7 @@ test('one navigation tab: no tab row; an empty first page shows the end line at 
   await expect(home(page).locator('.van-tabs')).toHaveCount(0)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await area.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-  await page.waitForTimeout(300)
+  await requestsSettled(page)
   expect(seen).toEqual(['9:1'])
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardMoney, cardPrice } from './money'
+import { cardMoney, cardPrice, priceDecimal, priceInt, shownMoney } from './money'
 
 describe('card money form', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('card money form', () => {
 
   it('an absent price shows 0, not NaN', () => {
     expect(cardPrice(undefined as unknown as number)).toBe('￥0')
+  })
+})
+
+describe('whole yuan and two-digit cents', () => {
+  it.each([
+    [0, '0', '00', '0.00'],
+    [5, '0', '05', '0.05'],
+    [1905, '19', '05', '19.05'],
+    [1900, '19', '00', '19.00'],
+    [123456789, '1234567', '89', '1234567.89'],
+    [-105, '-1', '05', '-1.05'],
+  ])('%i fen: %s and %s, shown %s', (fen, whole, cents, shown) => {
+    expect([priceInt(fen), priceDecimal(fen), shownMoney(fen)]).toEqual([whole, cents, shown])
   })
 })

@@ -13,3 +13,20 @@ export function cardMoney(fen: number): string {
 export function cardPrice(fen: number): string {
   return '￥' + cardMoney(fen)
 }
+
+/** Whole yuan of an amount in fen, the fraction cut off: 1905 → "19", -105 → "-1". */
+export function priceInt(fen: number): string {
+  const n = Math.trunc(Number(fen) || 0)
+  return (n < 0 ? '-' : '') + String(Math.trunc(Math.abs(n) / 100))
+}
+
+/** The two-digit cents of an amount in fen: 1905 → "05", 1900 → "00". */
+export function priceDecimal(fen: number): string {
+  const n = Math.trunc(Number(fen) || 0)
+  return String(Math.abs(n) % 100).padStart(2, '0')
+}
+
+/** The detail form: whole yuan, a point and two-digit cents (1905 → "19.05", 1900 → "19.00"). */
+export function shownMoney(fen: number): string {
+  return priceInt(fen) + '.' + priceDecimal(fen)
+}

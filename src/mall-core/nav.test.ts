@@ -8,7 +8,7 @@ import { showModal } from '@/platform/ui'
 import { setWechatBridge, type MiniProgramLaunch } from '@/platform/wechat'
 import { setRuntime } from '@/platform/screen/context'
 import { installLoginGuard } from '@/common/interceptor'
-import { ensureStorage, fakeScreens } from './test-kit'
+import { ensureStorage, fakeScreens } from '../../tests/kit'
 import { MallSettings } from './settings'
 import { Nav, readQueryValue } from './nav'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getRuntime } from '@/platform/screen/context'
 import { decodeOpenUrl, encodeOpenUrl } from './openurl-codec'
-import { fakeScreens } from './test-kit'
+import { fakeScreens } from '../../tests/kit'
 import { Util } from './util'
 import { ValidateRule } from './validate-rule'
 

@@ -50,7 +50,7 @@ function byPhone(phone: string): FakeUser | undefined {
   return userState.get().users.find((u) => u.phone === phone)
 }
 
-export function userInfoOf(u: FakeUser) {
+function userInfoOf(u: FakeUser) {
   return { token: issueToken(u), userId: u.lid, enUserId: 'E' + (u.lid * 7919).toString(36).toUpperCase(), name: u.name, phone: u.phone, headImg: u.headImg }
 }
 

@@ -114,7 +114,7 @@ describe('fake member centre', () => {
     const rows = (await call('GET', 'leaguer/balance?type=2&pageIndex=1&pageSize=10', undefined, m.token)).body
     expect(rows).toEqual([
       expect.objectContaining({ withType: 2, withMoney: 5000, taxation: 30, withStatus: 1, with_status: 1, personName: '岚禾商贸', card_no: '6222000011112222', bankName: '工商银行' }),
-      expect.objectContaining({ withType: 1, withMoney: 1999, taxation: 11, alipay: expect.stringMatching(/^139/) }),
+      expect.objectContaining({ withType: 1, withMoney: 1999, taxation: 11, alipay: expect.stringMatching(/^1\d{10}$/) }),
       expect.objectContaining({ withType: 0, withMoney: 2900, taxation: 17, wxUserName: '王小明', openid: expect.stringMatching(/^o/), handleRtime: '' }),
     ])
     expect((await call('GET', 'leaguer/balance?type=3&pageIndex=1&pageSize=10', undefined, m.token)).body).toEqual([])

@@ -1,11 +1,11 @@
 import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
-import { addUser, isUser, requireUser, userState, type FakeUser } from '../users'
+import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { backendRoot, int, page } from '../paging'
 import { merchantNotices, messagesOf, notices, teamOf, type NoticeFixture } from '../member-centre-data'
 import { addLedgerRow, centreOf, clearFootprints } from '../member-state'
 import { BALANCE_FIELD, KIND_SETTINGS, addWithdrawal, withdrawalsOf, type WithdrawChannel, type WithdrawKind, type WithdrawalRecord } from '../withdrawals'
-import { basicSettings, userInfoOf } from './leaguer'
+import { basicSettings } from './leaguer'
 
 // The member centre: team, footprints, messages, notices, both ledgers, transfers, withdrawals
 // and the WeChat binding of payouts.
@@ -180,33 +180,5 @@ defineHandlers('basic', {
     const s = kind !== null ? KIND_SETTINGS[kind] : undefined
     if (!s || req.params.length !== 1) return reply.status(204)
     return { isOpen: s.isOpen, coat: s.coatPpm / 1_000_000, rules: s.rules }
-  },
-})
-
-// A member of its own for a test, with the figures it asks for, already signed in.
-defineHandlers('__test', {
-  'POST member': (req) => {
-    const b = body(req)
-    const fig = (k: string) => wholeNumber(b[k]) ?? 0
-    const suffix = String(crypto.randomInt(1e8)).padStart(8, '0')
-    const u = addUser({
-      phone: '139' + suffix,
-      password: crypto.randomBytes(8).toString('hex'),
-      name: typeof b.name === 'string' ? b.name : '测试会员' + suffix.slice(-4),
-      headImg: '',
-      rights: [],
-      amount: fig('amount'),
-      integral: fig('integral'),
-      agentAmount: fig('agentAmount'),
-      shareholderAmount: fig('shareholderAmount'),
-      identity: '普通会员',
-      tjName: '',
-    })
-    if (typeof b.payoutOpenid === 'string') u.payoutOpenid = b.payoutOpenid
-    return userInfoOf(u)
-  },
-  'GET member': (req) => {
-    const u = userState.get().users.find((x) => x.lid === int(req.query.lid, 0))
-    return u ? { amount: u.amount, agentAmount: u.agentAmount ?? 0, shareholderAmount: u.shareholderAmount ?? 0, payoutOpenid: u.payoutOpenid ?? '' } : reply.status(404, { message: 'none' })
   },
 })
