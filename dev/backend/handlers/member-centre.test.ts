@@ -9,10 +9,10 @@ let server: http.Server
 let base = ''
 const api = (p: string) => base + 'serv/api/customer/1/' + p
 
-async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string) {
+async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string, key?: string) {
   const res = await fetch(api(p), {
     method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...(key ? { 'Idempotency-Key': key } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const text = await res.text()
@@ -78,6 +78,13 @@ describe('fake member centre', () => {
     expect((await call('POST', 'leaguer/transfer', { to: String(payee.userId), amount: 0 }, payer.token)).status).toBe(400)
     expect((await figures(payer.userId)).amount).toBe(0)
     expect((await figures(payee.userId)).amount).toBe(1000)
+    // the same tap sent again moves nothing again
+    const back = { to: String(payer.userId), amount: 300 }
+    expect((await call('POST', 'leaguer/transfer', back, payee.token, 'tap-1')).body.code).toBe('OK')
+    expect((await call('POST', 'leaguer/transfer', back, payee.token, 'tap-1')).body.code).toBe('OK')
+    expect((await call('POST', 'leaguer/balance', { type: '2', balanceWithType: 1, withMoney: 100, termtype: 0 }, payee.token, 'tap-2')).body.code).toBe('OK')
+    expect((await call('POST', 'leaguer/balance', { type: '2', balanceWithType: 1, withMoney: 100, termtype: 0 }, payee.token, 'tap-2')).body.code).toBe('OK')
+    expect((await figures(payee.userId)).amount).toBe(600)
     const [top] = (await call('GET', 'leaguer/amount?changeType=0&pageIndex=1&pageSize=10', undefined, payee.token)).body
     expect(top).toMatchObject({ title: expect.stringContaining('转入'), changeNum: 1000 })
   })

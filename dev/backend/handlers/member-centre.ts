@@ -2,6 +2,7 @@ import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
 import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { backendRoot, int, page } from '../paging'
+import { once } from '../idempotency'
 import { merchantNotices, messagesOf, notices, teamOf, type NoticeFixture } from '../member-centre-data'
 import { addLedgerRow, centreOf, clearFootprints } from '../member-state'
 import { BALANCE_FIELD, KIND_SETTINGS, addWithdrawal, withdrawalsOf, type WithdrawChannel, type WithdrawKind, type WithdrawalRecord } from '../withdrawals'
@@ -40,9 +41,7 @@ function ledgerPage(ledger: 'amount' | 'integral') {
   }
 }
 
-function transfer(req: BackendRequest) {
-  const u = requireUser(req)
-  if (!isUser(u)) return u
+function transfer(req: BackendRequest, u: FakeUser) {
   const b = body(req)
   const to = typeof b.to === 'string' && /^[1-9][0-9]*$/.test(b.to) ? Number(b.to) : null
   const amount = wholeNumber(b.amount)
@@ -75,9 +74,7 @@ function payeeOf(u: FakeUser, channel: WithdrawChannel, b: Record<string, unknow
   return { payee: { personName: String(b.personName), card_no: String(b.bankNo), bankName: String(b.bankName) } }
 }
 
-function withdraw(req: BackendRequest) {
-  const u = requireUser(req)
-  if (!isUser(u)) return u
+function withdraw(req: BackendRequest, u: FakeUser) {
   const b = body(req)
   const kind = wholeNumber(b.type)
   if (kind !== 2 && kind !== 3 && kind !== 4) return badField('type', '提现类型不正确')
@@ -129,7 +126,10 @@ defineHandlers('leaguer', {
   },
   'GET amount': ledgerPage('amount'),
   'GET integral': ledgerPage('integral'),
-  'POST transfer': transfer,
+  'POST transfer': (req) => {
+    const u = requireUser(req)
+    return isUser(u) ? once(req, u, 'transfer', () => transfer(req, u)) : u
+  },
   'GET balance': (req) => {
     const u = requireUser(req)
     if (!isUser(u)) return u
@@ -137,7 +137,10 @@ defineHandlers('leaguer', {
     if (kind === null) return badField('type', '提现类型不正确')
     return page(withdrawalsOf(u.lid, kind), req.query).map((r) => ({ ...r, avatar: abs(req, r.avatar) }))
   },
-  'POST balance': withdraw,
+  'POST balance': (req) => {
+    const u = requireUser(req)
+    return isUser(u) ? once(req, u, 'balance', () => withdraw(req, u)) : u
+  },
   'POST bindappopenid': bindOpenid,
 })
 

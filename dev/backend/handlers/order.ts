@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
+import { once } from '../idempotency'
 import {
   addressesOf,
   cartOf,
@@ -31,16 +32,6 @@ const bad = (field: string, message: string) => reply.status(400, { errors: { [f
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
 const idOf = (v: unknown) => (isInt(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : NaN)
-
-/** A write the member repeats with the same idempotency key gets the first answer again. */
-function once(req: BackendRequest, u: FakeUser, op: string, run: () => unknown): unknown {
-  const key = req.headers['idempotency-key']
-  if (typeof key !== 'string' || !key) return run()
-  const s = orderState.get()
-  const k = u.lid + ':' + op + ':' + key
-  if (!s.answered.has(k)) s.answered.set(k, run())
-  return s.answered.get(k)
-}
 
 function member(req: BackendRequest, op?: string): FakeUser | ReturnType<typeof requireUser> {
   const u = requireUser(req)
