@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectTop, freshMember, memberFigures, openApp, scrollTo, topScreen } from './helpers'
 
 async function scrollToBottom(page: Page): Promise<void> {
@@ -8,14 +8,22 @@ async function scrollToBottom(page: Page): Promise<void> {
   await scrollTo(scroller, 'bottom')
 }
 
-/** Reaches the bottom until the list holds `n` rows. */
-async function pageTo(page: Page, rows: ReturnType<Page['locator']>, n: number): Promise<void> {
-  for (let i = 0; i < 5 && (await rows.count()) < n; i++) {
-    const next = page.waitForResponse((r) => r.url().includes('pageIndex=' + (i + 2)))
+/** Reaches the bottom until the list holds `n` rows (a list too short for the screen pages on by itself). */
+async function pageTo(page: Page, rows: Locator, n: number): Promise<void> {
+  await expect.poll(() => rows.count()).toBeGreaterThan(0)
+  for (let i = 0; i < 6; i++) {
+    const have = await rows.count()
+    if (have >= n) break
     await scrollToBottom(page)
-    await next
+    await expect.poll(() => rows.count()).toBeGreaterThan(have)
   }
   await expect(rows).toHaveCount(n)
+}
+
+/** Opens another address in a fresh document of the same page (storage kept). */
+async function reopen(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('./#' + address)
 }
 
 /** Counts the requests of the page whose address contains `part`. */
@@ -33,8 +41,6 @@ test('the team and the footprints page to their end, and the footprints clear', 
   const screen = topScreen(page)
   await expect(screen.locator('.team__me')).toHaveText(String(user.name))
   const members = screen.locator('.team__row')
-  await expect(members).toHaveCount(10)
-  await expect(screen.locator('.load-more')).toHaveText('上拉加载更多')
   await pageTo(page, members, 23)
   await expect(screen.locator('.load-more')).toHaveText('已加载全部')
   // an empty head picture shows the default one; an empty level has no heart line
@@ -42,9 +48,8 @@ test('the team and the footprints page to their end, and the footprints clear', 
   await expect(members.nth(0).locator('.team__line--identity')).toHaveCount(0)
   await expect(members.nth(1).locator('.team__line--identity')).toHaveText('银卡会员')
 
-  await page.goto('./#/basic/leaguer/footprint')
+  await reopen(page, '/basic/leaguer/footprint')
   const cards = topScreen(page).locator('.footprint__card')
-  await expect(cards).toHaveCount(10)
   await pageTo(page, cards, 13)
   await expect(cards.first().locator('.footprint__price')).toHaveText(/^￥\d+(\.\d\d)?$/)
   await topScreen(page).getByRole('button', { name: '清空记录' }).click()
@@ -66,7 +71,6 @@ test('the wallet shows its balance and its ledger switches sides and pages', asy
   const ledger = topScreen(page)
   await expect(ledger.locator('.scr-bar__title')).toHaveText('钱包明细')
   const income = ledger.locator('.van-tab__panel').first().locator('.ledger__row')
-  await expect(income).toHaveCount(10)
   await expect(income.first().locator('[data-test="figure"]')).toHaveText('+1')
   await expect(income.nth(1).locator('[data-test="figure"]')).toHaveText('+2.46')
   await pageTo(page, income, 23)
@@ -161,7 +165,7 @@ test('a withdrawal by each allowed way succeeds, the balance line follows, and e
   await expect(form.locator('[data-test="balance"]')).toHaveText('当前余额￥851.01')
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 85101 })
 
-  await page.goto('./#/basic/leaguer/balance/amountlist?type=2')
+  await reopen(page, '/basic/leaguer/balance/amountlist?type=2')
   const rows = topScreen(page).locator('.records__row')
   await expect(rows).toHaveCount(3)
   await expect(rows.locator('.records__amount')).toHaveText(['￥100银行卡', '￥19.99支付宝', '￥29微信'])
@@ -217,32 +221,28 @@ test('a double tap on the withdrawal\'s "提交" sends one request', async ({ pa
 
 test('a refresh during a page load leaves no duplicated rows', async ({ page }) => {
   const user = await freshMember()
-  let holdPage2: (() => void) | null = null
+  let release: (() => void) | null = null
+  let held = 0
+  // the first page 2 is held back until the list has started again
   await page.route('**/leaguer/amount?*', async (route) => {
-    if (new URL(route.request().url()).searchParams.get('pageIndex') === '2' && !holdPage2) {
-      await new Promise<void>((ok) => (holdPage2 = ok))
-    }
+    if (new URL(route.request().url()).searchParams.get('pageIndex') === '2' && held++ === 0) await new Promise<void>((ok) => (release = ok))
     await route.continue()
   })
+  const firstPage2 = page.waitForRequest((r) => r.url().includes('pageIndex=2'))
   await openApp(page, '/basic/leaguer/amount/list', { Token: user })
   const rows = topScreen(page).locator('.van-tab__panel').first().locator('.ledger__row')
   await expect(rows).toHaveCount(10)
-  const page2 = page.waitForRequest((r) => r.url().includes('pageIndex=2'))
   await scrollToBottom(page)
-  await page2
-  // pull down while page 2 is out: the list starts again from page 1
-  const page1 = page.waitForResponse((r) => r.url().includes('/leaguer/amount?') && r.url().includes('pageIndex=1'))
-  await topScreen(page).locator('.scr-layer__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  const heldRequest = await firstPage2
+  const restarted = page.waitForResponse((r) => r.url().includes('/leaguer/amount?') && r.url().includes('pageIndex=1'))
+  await scrollTo(topScreen(page).locator('.scr-layer__scroll'), 0)
   await pullDown(page)
-  await page1
-  const late = page.waitForResponse((r) => r.url().includes('pageIndex=2'))
-  holdPage2!()
-  await late
-  await expect(rows).toHaveCount(10)
-  const titles = await rows.locator('.ledger__time').allTextContents()
-  expect(new Set(titles).size).toBe(10)
-  // the next page after the refresh is page 2 again, appended once
-  await pageTo(page, rows, 20)
+  await restarted
+  release!()
+  await heldRequest.response()
+  await pageTo(page, rows, 23)
+  const times = await rows.locator('.ledger__time').allTextContents()
+  expect(new Set(times).size).toBe(23)
 })
 
 async function pullDown(page: Page): Promise<void> {
@@ -258,7 +258,6 @@ async function pullDown(page: Page): Promise<void> {
 test('notices are open to guests: a page of titles and dates, and a notice shown as safe rich text', async ({ page }) => {
   await openApp(page, '/basic/base/notice/notice')
   const rows = topScreen(page).locator('.notice__row')
-  await expect(rows).toHaveCount(10)
   await pageTo(page, rows, 14)
   await rows.first().click()
   await expectTop(page, 'basic/base/notice/detail')
@@ -269,7 +268,7 @@ test('notices are open to guests: a page of titles and dates, and a notice shown
   await expect(detail.locator('.notice-detail__body [onclick]')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript)).toBeUndefined()
 
-  await page.goto('./#/basic/base/notice/detail?id=abc')
+  await reopen(page, '/basic/base/notice/detail?id=abc')
   await expect(topScreen(page).getByText('公告不存在')).toBeVisible()
 })
 
@@ -284,7 +283,6 @@ test('messages page ten at a time; a failed first load says so and its retry rec
   fail = false
   await screen.getByRole('button', { name: '重试' }).click()
   const items = screen.locator('.message__item')
-  await expect(items).toHaveCount(10)
   await pageTo(page, items, 12)
   await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
 })

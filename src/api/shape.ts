@@ -56,3 +56,36 @@ export const SEARCH_BAR: Shape = {
 
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
+
+/** `LeaguerInfo`, the member's own record with its figures in fen and points. */
+export const LEAGUER_INFO: Shape = { numbers: ['lid', 'amount', 'integral', 'agentAmount', 'shareholderAmount'] }
+
+/** `LeaguerWaitInfo`: fen and points waiting to be credited. */
+export const LEAGUER_WAIT_INFO: Shape = { numbers: ['amount', 'integral'] }
+
+/** `LeaguerSimpleInfo`: texts only. */
+export const LEAGUER_SIMPLE_INFO: Shape = {}
+
+/** `BasicSettings`, the platform settings with the payout channel flags. */
+export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
+
+/** `BalanceSettings` of one withdrawal kind; `rules` is a list of texts. */
+export const BALANCE_SETTINGS: Shape = { numbers: ['isOpen', 'coat'] }
+
+/** `TeamMember`: texts only. */
+export const TEAM_MEMBER: Shape = {}
+
+/** `FootprintRow`: the price in fen. */
+export const FOOTPRINT_ROW: Shape = { numbers: ['id', 'price'] }
+
+/** `LedgerRow` of the wallet (fen) and integral (points) ledgers. */
+export const LEDGER_ROW: Shape = { numbers: ['id', 'changeNum'] }
+
+/** `BalanceRecord`, a withdrawal as the member's list and the review list read it. */
+export const BALANCE_RECORD: Shape = { numbers: ['id', 'withMoney', 'taxation', 'withStatus', 'with_status', 'withType'] }
+
+/** `MessageRow`: texts only. */
+export const MESSAGE_ROW: Shape = {}
+
+/** `Notice` of the platform or a shop. */
+export const NOTICE: Shape = { numbers: ['id'] }

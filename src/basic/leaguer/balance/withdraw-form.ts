@@ -1,5 +1,5 @@
 import type { BalanceApply, BasicSettings, LeaguerInfo } from '@/api'
-import { fixedMoney } from '@/mall-core/money'
+import { shownMoney } from '@/mall-core/money'
 import { ValidateRule } from '@/mall-core/validate-rule'
 import { AMOUNT_INVALID, hasBalance, typedFen } from '../typed-amount'
 import type { FormCheck } from '../amount/transfer-form'
@@ -46,7 +46,7 @@ export function channelTabs(flags: ChannelFlags): ChannelTab[] {
 export interface WithdrawState {
   /** The kind's settings answered with another status than 200. */
   settingsMissing: boolean
-  isOpen: number
+  isOpen: number | boolean
   /** The platform's channel flags; null until they have come. */
   flags: ChannelFlags | null
 }
@@ -81,7 +81,7 @@ export function feeFen(fen: number, coat: number): number {
 /** The fee line's figure: 0 while the amount is no money text, else the fee with two decimals. */
 export function feeText(amount: string, coat: number): string {
   if (!ValidateRule.isMoney(amount)) return '0'
-  return fixedMoney(feeFen(typedFen(amount) ?? 0, coat))
+  return shownMoney(feeFen(typedFen(amount) ?? 0, coat))
 }
 
 /** More than two characters; a name of one or two is refused like an empty one. */
