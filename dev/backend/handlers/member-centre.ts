@@ -2,7 +2,6 @@ import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
 import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { backendRoot, int, page } from '../paging'
-import { once } from '../idempotency'
 import { merchantNotices, messagesOf, notices, teamOf, type NoticeFixture } from '../member-centre-data'
 import { addLedgerRow, centreOf, clearFootprints } from '../member-state'
 import { BALANCE_FIELD, KIND_SETTINGS, addWithdrawal, withdrawalsOf, type WithdrawChannel, type WithdrawKind, type WithdrawalRecord } from '../withdrawals'
@@ -128,7 +127,7 @@ defineHandlers('leaguer', {
   'GET integral': ledgerPage('integral'),
   'POST transfer': (req) => {
     const u = requireUser(req)
-    return isUser(u) ? once(req, u, 'transfer', () => transfer(req, u)) : u
+    return isUser(u) ? transfer(req, u) : u
   },
   'GET balance': (req) => {
     const u = requireUser(req)
@@ -139,7 +138,7 @@ defineHandlers('leaguer', {
   },
   'POST balance': (req) => {
     const u = requireUser(req)
-    return isUser(u) ? once(req, u, 'balance', () => withdraw(req, u)) : u
+    return isUser(u) ? withdraw(req, u) : u
   },
   'POST bindappopenid': bindOpenid,
 })

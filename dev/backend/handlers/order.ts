@@ -1,7 +1,6 @@
 import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
-import { once } from '../idempotency'
 import {
   addressesOf,
   cartOf,
@@ -204,7 +203,7 @@ defineHandlers('order', {
   'POST neworder': (req) => {
     const u = member(req, 'neworder')
     if (!isUser(u)) return u
-    return once(req, u, 'neworder', () => submit(req, u))
+    return submit(req, u)
   },
 
   'GET pay': (req) => {
@@ -244,14 +243,12 @@ defineHandlers('order', {
   'POST amountpay': (req) => {
     const u = member(req, 'amountpay')
     if (!isUser(u)) return u
-    return once(req, u, 'amountpay', () => {
-      const t = payableTrade(req, u)
-      if (!isTrade(t)) return t
-      if (u.amount < t.amount) return fail('余额不足')
-      u.amount -= t.amount
-      markPaid(t)
-      return { code: 'OK', message: '支付成功' }
-    })
+    const t = payableTrade(req, u)
+    if (!isTrade(t)) return t
+    if (u.amount < t.amount) return fail('余额不足')
+    u.amount -= t.amount
+    markPaid(t)
+    return { code: 'OK', message: '支付成功' }
   },
 })
 
