@@ -180,8 +180,8 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
 /** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
 export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
 
-/** The member's wallet and dividends (fen) and points as the fake backend holds them. */
-export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number; agentAmount: number; shareholderAmount: number; payoutOpenid: string }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
+/** The member's wallet (fen) and points as the fake backend holds them. */
+export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
 
 /**
  * Installs a payment bridge that answers as `window.__payOutcome` says at the time of the
@@ -201,3 +201,7 @@ export async function fakePayment(page: Page, outcome: 'ok' | 'cancel' | 'fail' 
     }
   }, outcome)
 }
+
+/** The member's dividends (fen) and the WeChat open id its payouts go to, as the fake backend holds them. */
+export const payoutFigures = async (userId: number): Promise<{ agentAmount: number; shareholderAmount: number; payoutOpenid: string }> =>
+  (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/payout?lid=' + userId)).json()

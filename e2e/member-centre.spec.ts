@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, freshMember, memberFigures, openApp, scrollTo, topScreen } from './helpers'
+import { expectTop, freshMember, memberFigures, openApp, payoutFigures, scrollTo, topScreen } from './helpers'
 
 async function scrollToBottom(page: Page): Promise<void> {
   // the screen reports the bottom once per arrival, so come from above it as a finger would
@@ -197,7 +197,8 @@ test('a WeChat withdrawal asks for the binding, which sends WeChat\'s code, and 
   await expect(form.getByPlaceholder('请输入提现金额')).toHaveValue('10')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
-  expect(await memberFigures(user.userId)).toMatchObject({ amount: 4000, payoutOpenid: expect.stringMatching(/^o[0-9a-f]+$/) })
+  expect(await memberFigures(user.userId)).toMatchObject({ amount: 4000 })
+  expect((await payoutFigures(user.userId)).payoutOpenid).toMatch(/^o[0-9a-f]+$/)
 })
 
 test('a double tap on the withdrawal\'s "提交" sends one request', async ({ page }) => {

@@ -23,6 +23,7 @@ async function member(figures: Record<string, unknown> = {}): Promise<{ token: s
   return (await call('POST', '__test/member', figures)).body
 }
 const figures = async (lid: number) => (await call('GET', '__test/member?lid=' + lid)).body
+const payout = async (lid: number) => (await call('GET', '__test/payout?lid=' + lid)).body
 
 beforeAll(async () => {
   const s = await startBackend(0)
@@ -102,6 +103,7 @@ describe('fake member centre', () => {
     // an open id asserted by the phone binds nothing
     expect((await call('POST', 'leaguer/bindappopenid', { openId: 'o-forged' }, m.token)).body.code).toBe('Fail')
     expect((await call('POST', 'leaguer/bindappopenid', { code: 'wx-one-time' }, m.token)).body).toEqual({ code: 'OK', message: '绑定成功' })
+    expect((await payout(m.userId)).payoutOpenid).toMatch(/^o[0-9a-f]{27}$/)
     expect((await ask({ balanceWithType: 0, realName: '王小明', withMoney: 2900 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 1, withMoney: 1999 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 2, personName: '岚禾商贸', bankNo: '6222000011112222', bankName: '工商银行', withMoney: 5000 })).body.code).toBe('OK')

@@ -184,3 +184,11 @@ defineHandlers('basic', {
     return { isOpen: s.isOpen, coat: s.coatPpm / 1_000_000, rules: s.rules }
   },
 })
+
+// What a test reads of a member's payout side: the dividends and the bound WeChat open id.
+defineHandlers('__test', {
+  'GET payout': (req) => {
+    const u = userState.get().users.find((x) => x.lid === int(req.query.lid, 0))
+    return u ? { agentAmount: u.agentAmount ?? 0, shareholderAmount: u.shareholderAmount ?? 0, payoutOpenid: u.payoutOpenid ?? '' } : reply.status(404, { message: 'no such member' })
+  },
+})

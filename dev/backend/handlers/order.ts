@@ -288,8 +288,6 @@ defineHandlers('__test', {
   'GET calls': (req) => orderState.get().calls.get(int(req.query.lid)) ?? {},
   'GET member': (req) => {
     const u = userState.get().users.find((x) => x.lid === int(req.query.lid))
-    return u
-      ? { amount: u.amount, integral: u.integral, agentAmount: u.agentAmount ?? 0, shareholderAmount: u.shareholderAmount ?? 0, payoutOpenid: u.payoutOpenid ?? '' }
-      : reply.status(404, { message: 'no such member' })
+    return u ? { amount: u.amount, integral: u.integral } : reply.status(404, { message: 'no such member' })
   },
 })
