@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, freshMember, memberFigures, openApp, payoutFigures, scrollTo, topScreen } from './helpers'
+import { expectTop, freshMember, memberFigures, openApp, payoutFigures, pullDown, scrollTo, topScreen } from './helpers'
 
 async function scrollToBottom(page: Page): Promise<void> {
   // the screen reports the bottom once per arrival, so come from above it as a finger would
@@ -245,16 +245,6 @@ test('a refresh during a page load leaves no duplicated rows', async ({ page }) 
   const times = await rows.locator('.ledger__time').allTextContents()
   expect(new Set(times).size).toBe(23)
 })
-
-async function pullDown(page: Page): Promise<void> {
-  const box = (await topScreen(page).locator('.scr-layer__scroll').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('notices are open to guests: a page of titles and dates, and a notice shown as safe rich text', async ({ page }) => {
   await openApp(page, '/basic/base/notice/notice')

@@ -105,17 +105,8 @@ export const SHOPCART_GROUP: Shape = {
   lists: { items: { numbers: ['shopcartGoodsId', 'price', 'goodsNum', 'stock'] } },
 }
 
-/** `LeaguerInfo`, the member's own record with its figures in fen and points. */
-export const LEAGUER_INFO: Shape = { numbers: ['lid', 'amount', 'integral', 'agentAmount', 'shareholderAmount'] }
-
-/** `LeaguerWaitInfo`: fen and points waiting to be credited. */
-export const LEAGUER_WAIT_INFO: Shape = { numbers: ['amount', 'integral'] }
-
 /** `LeaguerSimpleInfo`: texts only. */
 export const LEAGUER_SIMPLE_INFO: Shape = {}
-
-/** `BasicSettings`, the platform settings with the payout channel flags. */
-export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
 
 /** `BalanceSettings` of one withdrawal kind; `rules` is a list of texts. */
 export const BALANCE_SETTINGS: Shape = { numbers: ['isOpen', 'coat'] }

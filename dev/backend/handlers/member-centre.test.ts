@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type http from 'node:http'
-import { startBackend } from '../server'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../test-server'
 import { decideWithdrawal, withdrawalState } from '../withdrawals'
 
-let server: http.Server
-let base = ''
-const api = (p: string) => base + 'serv/api/customer/1/' + p
-
-async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string, key?: string) {
-  const res = await fetch(api(p), {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...(key ? { 'Idempotency-Key': key } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : '' }
-}
+const { call } = useTestBackend()
 
 async function member(figures: Record<string, unknown> = {}): Promise<{ token: string; userId: number }> {
   return (await call('POST', '__test/member', figures)).body
 }
 const figures = async (lid: number) => (await call('GET', '__test/member?lid=' + lid)).body
 const payout = async (lid: number) => (await call('GET', '__test/payout?lid=' + lid)).body
-
-beforeAll(async () => {
-  const s = await startBackend(0)
-  server = s.server
-  base = s.url
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => resetState())
 
 describe('fake member centre', () => {
   it('pages the team, footprints, messages and both ledger sides, and refuses guests', async () => {

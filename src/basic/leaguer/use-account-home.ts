@@ -1,8 +1,9 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/screen'
 import { ApiService, type BasicSettings, type LeaguerWaitInfo } from '@/api'
 import { BASIC_SETTINGS, LEAGUER_WAIT_INFO, readRecord } from '@/api/shape'
 import { useMemberRecord } from './use-member-record'
+import { useRecord } from './use-record'
 
 /**
  * What the wallet and integral homes load: the accounts' names and what waits to be credited
@@ -11,25 +12,8 @@ import { useMemberRecord } from './use-member-record'
  */
 export function useAccountHome() {
   const member = useMemberRecord()
+  const wait = useRecord<LeaguerWaitInfo>(() => ApiService.leaguerWaitInfo(), LEAGUER_WAIT_INFO)
   const settings = shallowRef<BasicSettings | null>(null)
-  const waitInfo = shallowRef<LeaguerWaitInfo | null>(null)
-  const waitFailed = ref(false)
-
-  async function loadWait(): Promise<void> {
-    try {
-      const res = await ApiService.leaguerWaitInfo()
-      if (!('statusCode' in res)) return
-      if (res.statusCode !== 200) {
-        waitFailed.value = true
-        return
-      }
-      waitInfo.value = readRecord<LeaguerWaitInfo>(res, LEAGUER_WAIT_INFO)
-      waitFailed.value = false
-    } catch (e) {
-      waitFailed.value = true
-      ApiService.handleError(e)
-    }
-  }
 
   onLoad(() => {
     // the names only dress the screen: without them it shows its defaults, and says nothing
@@ -39,15 +23,15 @@ export function useAccountHome() {
       },
       () => undefined,
     )
-    void loadWait()
+    void wait.load()
   })
   onShow(() => void member.load())
 
-  const failed = computed(() => member.failed.value || waitFailed.value)
+  const failed = computed(() => member.failed.value || wait.failed.value)
   function retry(): void {
     if (member.failed.value) void member.load()
-    if (waitFailed.value) void loadWait()
+    if (wait.failed.value) void wait.load()
   }
 
-  return { settings, waitInfo, figure: member.figure, failed, retry }
+  return { settings, waitInfo: wait.record, figure: member.figure, failed, retry }
 }
