@@ -115,6 +115,44 @@ export async function shortTimersDone(page: Page): Promise<void> {
 }
 
 /**
+ * How many requests of an operation ("POST leaguer/RegByPhone") reached the fake backend that
+ * carry `has` (a text of the test's own: its token, captcha key or phone) in a header, the
+ * query or the body. Tests share the backend, so the text keeps the count to one test.
+ */
+export async function backendCount(op: string, has: string): Promise<number> {
+  const res = await fetch(BACKEND_URL + '__test/requests?' + new URLSearchParams({ op, has }))
+  return ((await res.json()) as { count: number }).count
+}
+
+/**
+ * Holds the answers to requests whose address ends with `suffix` until `release()`: the time
+ * a slow network leaves for more taps. The requests reach the backend only once released.
+ */
+export async function holdRequests(page: Page, suffix: string): Promise<{ release(): void; seen(): number }> {
+  let release!: () => void
+  const gate = new Promise<void>((ok) => (release = ok))
+  let seen = 0
+  await page.route(
+    (url) => url.pathname.endsWith(suffix),
+    async (route) => {
+      seen++
+      await gate
+      await route.continue()
+    },
+  )
+  return { release, seen: () => seen }
+}
+
+/** Taps a control three times within one task, faster than any render, as a quick finger does. */
+export async function tapThrice(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+    el.click()
+  })
+}
+
+/**
  * A member of the fake backend of the test's own, so tests that change a cart, an address
  * book or a wallet can run side by side: the user record to store as "Token".
  */

@@ -104,3 +104,6 @@ export function serviceChatUrl(serviceBaseUrl: string, userId: string | number, 
   }
   return url
 }
+
+/** What the specification sheet's confirm does: add to the cart, go to order creation, or only close. */
+export type SheetMode = 'none' | 'cart' | 'order'

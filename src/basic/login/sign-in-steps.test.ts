@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, type HttpTransport } from '@/platform/http'
-import { Nav } from '@/mall-core/nav'
-import { fetchCaptcha, leaveAfterSignIn } from './sign-in-steps'
+import { Nav } from '@/common/nav'
+import { fetchCaptcha, leaveAfterSignIn, useCaptcha } from './sign-in-steps'
 
 // The page stack answers as the route table would: the goods detail opens; a tab, a web
 // address or an unknown path is refused.
@@ -61,5 +61,42 @@ describe('captcha', () => {
     expect(await fetchCaptcha()).toBeNull()
     answering(() => Promise.reject({ errMsg: 'request:fail' }))
     expect(await fetchCaptcha()).toBeNull()
+  })
+})
+
+describe('the captcha picture', () => {
+  let original: HttpTransport | null = null
+  afterEach(() => {
+    if (original) setHttpTransport(original)
+  })
+
+  it('loads once however fast the taps, fails with a retry, and recovers on it', async () => {
+    let answer!: (a: { statusCode: number; data: unknown }) => void
+    let asked = 0
+    original = answering(() => {
+      asked++
+      return new Promise((ok) => (answer = ok))
+    })
+    const keys: string[] = []
+    const c = useCaptcha((guid) => keys.push(guid))
+    void c.renew()
+    void c.renew()
+    void c.renew()
+    await Promise.resolve()
+    expect(asked).toBe(1)
+    expect(c.loading.value).toBe(true)
+    answer({ statusCode: 500, data: '' })
+    await vi.waitFor(() => expect(c.loading.value).toBe(false))
+    expect(c.failed.value).toBe(true)
+    expect(keys).toEqual([])
+
+    const again = c.renew()
+    expect(c.failed.value).toBe(false)
+    await vi.waitFor(() => expect(asked).toBe(2))
+    answer({ statusCode: 200, data: { guid: 'g2', base64: 'iVBOR' } })
+    await again
+    expect(c.failed.value).toBe(false)
+    expect(c.src.value).toBe('data:image/png;base64,iVBOR')
+    expect(keys).toEqual(['g2'])
   })
 })

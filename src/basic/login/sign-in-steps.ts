@@ -1,16 +1,38 @@
+import { ref } from 'vue'
 import { ApiService } from '@/api'
 import { navigateTo } from '@/platform/screen'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { SessionRecords } from '@/mall-core/session-records'
-import { readCaptcha } from './login-form'
+import { useSingleFlight } from '@/mall-core/use-single-flight'
+import { captchaSrc, readCaptcha } from './login-form'
 
-/** A new captcha, or null when the request fails or answers none: the old picture then stays. */
+/** A new captcha, or null when the request fails or answers none. */
 export async function fetchCaptcha(): Promise<{ guid: string; base64: string } | null> {
   try {
     return readCaptcha(await ApiService.leaguerCaptcha())
   } catch {
     return null
   }
+}
+
+/**
+ * The captcha picture of a form: loading while it loads, and a failed read leaves a retry
+ * control in its place, the only way to a new picture. Taps while one loads ask for no other.
+ */
+export function useCaptcha(onKey: (guid: string) => void) {
+  const src = ref('')
+  const failed = ref(false)
+  const { run: renew, pending: loading } = useSingleFlight(async () => {
+    failed.value = false
+    const c = await fetchCaptcha()
+    if (!c) {
+      failed.value = true
+      return
+    }
+    onKey(c.guid)
+    src.value = captchaSrc(c.base64)
+  })
+  return { src, failed, loading, renew }
 }
 
 /**
