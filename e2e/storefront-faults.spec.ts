@@ -103,7 +103,7 @@ test('goods list: a page answered twice appends nothing twice', async ({ page })
   await expect(cards(page)).toHaveCount(10)
   const scroller = topScreen(page).locator('.scr-layer__scroll')
   const unique = async () => {
-    const names = await cards(page).locator('.goodsitem__name').allInnerTexts()
+    const names = await cards(page).locator('[data-test="card-name"]').allInnerTexts()
     return new Set(names).size === names.length
   }
   await scrollTo(scroller, 'bottom')
