@@ -377,10 +377,6 @@ defineHandlers('sms', {
   'GET merchantSms': withUser((u) => ({ smsNum: partnerState.get().sms.get(u.lid) ?? 0 })),
 })
 
-defineHandlers('leaguer', {
-  'GET simpleInfo': withUser((u, req) => ({ name: u.name, avatar: u.headImg || root(req) + 'img/partner/avatar.svg' })),
-})
-
 // ---------------------------------------------------------------------------------------------
 // Agents
 
