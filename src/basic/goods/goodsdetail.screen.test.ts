@@ -6,16 +6,20 @@ import { PAGE_KEY } from '@/platform/screen/context'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
 
-const api = vi.hoisted(() => ({
-  goodsDetail: vi.fn(),
-  goodsSpecs: vi.fn(),
-  goodsServices: vi.fn(),
-  appraiseGoodsCount: vi.fn(),
-  goodsFooterGoods: vi.fn(),
-  goodsCommission: vi.fn(),
-  shopcartAdd: vi.fn(),
-  handleError: vi.fn(),
-}))
+const api = vi.hoisted(() => {
+  // A write's call options (its idempotency key) lead to the same fake.
+  const shopcartAdd = Object.assign(vi.fn(), { with: () => shopcartAdd })
+  return {
+    goodsDetail: vi.fn(),
+    goodsSpecs: vi.fn(),
+    goodsServices: vi.fn(),
+    appraiseGoodsCount: vi.fn(),
+    goodsFooterGoods: vi.fn(),
+    goodsCommission: vi.fn(),
+    shopcartAdd,
+    handleError: vi.fn(),
+  }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), gotoLogin: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn() }))
 
