@@ -26,7 +26,7 @@ const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) 
 async function columnsInOrder(page: Page, dir: 1 | -1): Promise<boolean> {
   const cols = await topScreen(page)
     .locator('.waterfall__col')
-    .evaluateAll((els) => els.map((c) => Array.from(c.querySelectorAll('.goodsitem__now'), (p) => Number((p.textContent ?? '').replace('￥', '')))))
+    .evaluateAll((els) => els.map((c) => Array.from(c.querySelectorAll('[data-test="card-price"]'), (p) => Number((p.textContent ?? '').replace('￥', '')))))
   return cols.every((c) => inOrder(c, dir))
 }
 
@@ -54,7 +54,7 @@ test('a buyer searches, sorts by price both ways, filters by category and pages 
   // search words restart the list with only matching goods
   await screen.getByPlaceholder('搜索商品').fill('秒杀')
   await screen.locator('.van-search__action').click()
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('秒杀'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.includes('秒杀'))).toBe(true)
   await expect(cards(page)).toHaveCount(4)
   await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
 
@@ -71,7 +71,7 @@ test('a buyer searches, sorts by price both ways, filters by category and pages 
   await expect(mask).toHaveClass(/cate-mask--shown/)
   await mask.getByRole('button', { name: '手机', exact: true }).click()
   await expect(mask).toHaveCount(0)
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.startsWith('手机'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.startsWith('手机'))).toBe(true)
 
   // a tap outside the panel closes it
   await screen.getByRole('button', { name: /分类/ }).click()
@@ -269,5 +269,5 @@ test('the category tab: the menu follows the scroll and a tap scrolls to its sec
   await screen.getByRole('button', { name: '耳机' }).click()
   await expectTop(page, 'basic/goods/list')
   await expect(cards(page).first()).toBeVisible()
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('耳机'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.includes('耳机'))).toBe(true)
 })
