@@ -1,4 +1,5 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
+import { page } from '../paging'
 import { isUser, requireUser, userByToken, userState } from '../users'
 import { findGoods, goodsDetailRecord, specs } from '../goods-data'
 import { addressesOf, hasOnLineGoods, int, orderItem, orderState, root, shopOf } from '../order-data'
@@ -11,11 +12,6 @@ const fail = (message: string) => reply.ok({ code: 'Fail', message })
 const body = (req: BackendRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function page<T>(rows: T[], q: Record<string, string>): T[] {
-  const index = Math.max(1, int(q.pageIndex, 1))
-  const size = Math.max(1, int(q.pageSize, 10))
-  return rows.slice((index - 1) * size, index * size)
-}
 
 const today = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 

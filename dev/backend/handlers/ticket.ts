@@ -1,15 +1,11 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
+import { page } from '../paging'
 import { isUser, requireUser } from '../users'
 import { int, root } from '../order-data'
 import { rewardState, ticketBook, ticketsOf, type FakeTicket, type TicketBook } from '../reward-data'
 
 // The member's coupons: three paged lists and the detail of one.
 
-function page<T>(rows: T[], q: Record<string, string>): T[] {
-  const index = Math.max(1, int(q.pageIndex, 1))
-  const size = Math.max(1, int(q.pageSize, 10))
-  return rows.slice((index - 1) * size, index * size)
-}
 
 const row = (t: FakeTicket, req: BackendRequest) => ({ ...t, picPath: root(req) + t.picPath })
 
