@@ -153,4 +153,22 @@ test('the developer menus open their screens; entries without one change nothing
   await expectTop(page, 'basic/pagetest')
   await topScreen(page).getByText('采集商品列表').click()
   await expectTop(page, 'basic/goods/collectionlist')
+
+  await page.goto('about:blank')
+  await page.goto('./#/basic/leaguer/myspec')
+  const menu = topScreen(page)
+  for (const silent of ['代理申请', '云商申请']) {
+    await menu.getByText(silent).click()
+    await expectTop(page, 'basic/leaguer/myspec')
+  }
+  for (const [entry, path] of [
+    ['店铺申请', 'basic/merchant/apply'],
+    ['代理首页', 'basic/agent/index'],
+    ['短信', 'basic/merchant/smsindex'],
+  ]) {
+    await menu.getByText(entry).click()
+    await expectTop(page, path)
+    await page.goBack()
+    await expectTop(page, 'basic/leaguer/myspec')
+  }
 })
