@@ -5,6 +5,7 @@ import { PAGE_KEY } from '@/platform/screen/context'
 import { windowDefaults } from '@/app/routes'
 import type { PageAnswer, PageQuery } from '@/mall-core/pager'
 import type { GoodsSearch } from '@/mall-core/goods-search'
+import Screen from './goods-search-list.vue'
 
 const api = vi.hoisted(() => ({ goodsCategory: vi.fn(), handleError: vi.fn() }))
 vi.mock('@/api', () => ({ ApiService: api }))
@@ -49,7 +50,6 @@ async function open(query: Record<string, string> = {}) {
         },
       })
     })
-  const Screen = (await import('./goods-search-list.vue')).default
   const page = new PageInstance({ path: 'basic/goods/list' }, '', query, Screen, windowDefaults)
   const w = mount(Screen, { props: { source }, global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.fire('load', query)
