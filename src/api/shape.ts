@@ -57,6 +57,30 @@ export const SEARCH_BAR: Shape = {
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
 
+/** `GoodsDetail`, with its shop. */
+export const GOODS_DETAIL: Shape = {
+  numbers: [
+    'price', 'originalPrice', 'normalPrice', 'sellNum', 'goodsType', 'goodsClassify', 'accountType', 'isMoreProperty',
+    'isJudgeStock', 'isFreeShipping', 'isFirstOrder', 'grabStatus', 'startSec', 'endSec', 'groupStatus',
+  ],
+  records: { merchant: { numbers: ['id'] } },
+}
+
+/** `SpecPrice`, a priced combination of specification values. */
+export const SPEC_PRICE: Shape = { numbers: ['id', 'price', 'originalPrice', 'normalPrice', 'stock'] }
+
+/** The appraisal summary of a goods: its count and first rows. */
+export const APPRAISAL_SUMMARY: Shape = { numbers: ['count', 'per'], lists: { list: APPRAISAL } }
+
+/** The member tab's records: `LeaguerInfo`, `LeaguerWaitInfo`, `LeaguerMerchantInfo`, `TeamCount`, `BasicSettings`. */
+export const LEAGUER_INFO: Shape = {
+  numbers: ['lid', 'amount', 'integral', 'agentAmount', 'shareholderAmount', 'ticketNum', 'weightValue', 'cashReturn', 'cashReturnGet'],
+}
+export const LEAGUER_WAIT_INFO: Shape = { numbers: ['amount', 'integral'] }
+export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
+export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
+export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
+
 /** `Address` of the address book and the order forms. */
 export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
 
