@@ -96,5 +96,5 @@ test('a cart of many shops pages on, and the select-all tick takes every line of
   await expect(cart.locator('[data-test="cart-shop"]')).toHaveCount(12)
   await cart.getByRole('checkbox', { name: '全选' }).click()
   await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
-  await expect(cart.locator('.cart-line .van-checkbox__icon--checked')).toHaveCount(24)
+  await expect(cart.locator('.cart-line [role="checkbox"][aria-checked="true"]')).toHaveCount(24)
 })

@@ -1,4 +1,5 @@
 /** The cart's rules: ticks, the total of the ticked lines, the select-all tick, the ids ordered and each line's bound. */
+import { staticUrl } from '@/components/length'
 import type { CartTicks, ShopcartGroup, ShopcartLine } from './types'
 
 export const createTicks = (): CartTicks => ({ lines: new Map(), shops: new Map() })
@@ -61,3 +62,8 @@ export function withoutLine(groups: readonly ShopcartGroup[], cartIndex: number,
   const copy = { ...g, items: g.items.filter((_, i) => i !== itemIndex) }
   return groups.map((x, i) => (i === cartIndex ? copy : x))
 }
+
+/** The tick pictures of the cart's lines, shops and select-all. */
+export const TICK_ON = '/static/mall/img/selected.png'
+export const TICK_OFF = '/static/mall/img/select.png'
+export const tickSrc = (on: boolean): string => staticUrl(on ? TICK_ON : TICK_OFF)
