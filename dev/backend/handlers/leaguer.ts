@@ -140,8 +140,8 @@ defineHandlers('leaguer', {
       tjName: u.tjName ?? '',
       amount: u.amount,
       integral: u.integral,
-      agentAmount: 0,
-      shareholderAmount: 0,
+      agentAmount: u.agentAmount ?? 0,
+      shareholderAmount: u.shareholderAmount ?? 0,
       ticketNum: 0,
       weightValue: 0,
       cashReturn: 0,
@@ -167,16 +167,19 @@ defineHandlers('sms', {
   'POST SendRegMessage': (req) => sendSms('reg', req),
 })
 
+/** The platform settings; every payout channel is open. */
+export const basicSettings = () => ({
+  integralChangeWallet: 1,
+  integralPer: 100,
+  integralname: '积分',
+  walletname: '钱包',
+  wxIsopen: 1,
+  alipayIsopen: 1,
+  bankcardIsopen: 1,
+})
+
 defineHandlers('basic', {
-  'GET settings': () => ({
-    integralChangeWallet: 1,
-    integralPer: 100,
-    integralname: '积分',
-    walletname: '钱包',
-    wxIsopen: 1,
-    alipayIsopen: 1,
-    bankcardIsopen: 0,
-  }),
+  'GET settings': basicSettings,
   'GET customerSettings': (req) => ({ logo: `http://${req.headers.host ?? '127.0.0.1'}/img/lanhe-logo.svg`, name: '岚禾商城' }),
 })
 
