@@ -51,6 +51,15 @@ test('the cart: goods of two shops, a quantity changed, a line deleted, one shop
   await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥398.00')
   await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
 
+  // back from the order form without ordering: the cart is read again and keeps its ticks
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await expectTop(page, 'basic/order/createOrderForShopcart')
+  expect(page.url()).toMatch(/ids=\d+$/)
+  await page.goBack()
+  await expectTop(page, 'mall/shopcart/shopcart')
+  await expect(cart.getByRole('checkbox', { name: '选择岚禾自营' })).toHaveAttribute('aria-checked', 'true')
+  await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥398.00')
+
   await cart.getByRole('button', { name: '去结算' }).click()
   await expectTop(page, 'basic/order/createOrderForShopcart')
   const form = topScreen(page)
