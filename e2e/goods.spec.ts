@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, scrollTo, shortTimersDone, signedInRecord, tapThrice, topScreen, trackShortTimers } from './helpers'
+import { backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, scrollToBottom, shortTimersDone, signedInRecord, tapThrice, topScreen, trackShortTimers } from './helpers'
 
 
 async function openSignedIn(page: Page, address: string): Promise<void> {
@@ -7,18 +7,6 @@ async function openSignedIn(page: Page, address: string): Promise<void> {
 }
 
 const cards = (page: Page) => topScreen(page).locator('[data-test="goodsitem"]')
-/** Opens another address in a fresh document of the same page (storage kept). */
-async function reopen(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto('./#' + address)
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  // the screen reports the bottom once per arrival, so come from above it as a finger would
-  const scroller = topScreen(page).locator('.scr-layer__scroll')
-  await scrollTo(scroller, 'bottom', 300)
-  await scrollTo(scroller, 'bottom')
-}
 
 const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) => i === 0 || (x - xs[i - 1]) * dir >= 0)
 

@@ -57,6 +57,20 @@ export async function scrollTo(target: Locator, top: number | 'bottom', above = 
   )
 }
 
+/** Opens another address in a fresh document of the same page (storage kept). */
+export async function reopen(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('./#' + address)
+}
+
+/** Scrolls the top screen to its bottom as a finger would, so it reports reaching it once. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  // the screen reports the bottom once per arrival, so come from above it
+  const scroller = topScreen(page).locator('.scr-layer__scroll')
+  await scrollTo(scroller, 'bottom', 300)
+  await scrollTo(scroller, 'bottom')
+}
+
 /** Resolves after the page has drawn two more frames: event handlers and renders they caused are done. */
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(

@@ -167,6 +167,7 @@ const isTrade = (t: unknown): t is FakeTrade => typeof (t as FakeTrade).tradeNo 
 function markPaid(t: FakeTrade): void {
   t.paid = true
   for (const o of orderState.get().orders) if (t.orderIds.includes(o.orderId)) o.status = 2
+  t.onPaid?.()
 }
 
 defineHandlers('goods', {
@@ -257,14 +258,6 @@ defineHandlers('basic', {
     { name: 'wxpay', showName: '微信支付', logo: `${root(req)}img/pay/wxpay.svg` },
     { name: 'alipay', showName: '支付宝', logo: `${root(req)}img/pay/alipay.svg` },
     { name: 'amount', showName: '钱包余额', logo: `${root(req)}img/pay/amount.svg` },
-  ],
-})
-
-defineHandlers('agent', {
-  'GET provinces': () => [
-    { code: '330000', name: '浙江省' },
-    { code: '440000', name: '广东省' },
-    { code: '320000', name: '江苏省' },
   ],
 })
 
