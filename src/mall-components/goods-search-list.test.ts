@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageInstance } from '@/platform/screen'
-import { PAGE_KEY } from '@/platform/screen/context'
+import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import type { PageAnswer, PageQuery } from '@/mall-core/pager'
 import type { GoodsSearch } from '@/mall-core/goods-search'

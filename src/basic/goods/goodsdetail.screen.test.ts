@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PageInstance } from '@/platform/screen'
-import { PAGE_KEY } from '@/platform/screen/context'
+import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
 
