@@ -35,7 +35,7 @@ const layerRules = LAYERS.map(({ files, above }) => ({
 }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'dist-start/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
