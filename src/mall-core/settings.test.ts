@@ -7,7 +7,7 @@ describe('settings', () => {
     ['/', 'http://192.168.1.5:5173/#/mall/index/index', 'http://192.168.1.5:5173/'],
     ['/', 'http://localhost:5173/', 'http://localhost:5173/'],
     ['https://mall.example.com/', 'http://localhost:5173/', 'https://mall.example.com/'],
-    ['/', undefined, '/'],
+    ['/', '', '/'],
   ])('the base %s from a page at %s is %s', (base, page, want) => {
     expect(absoluteBase(base, page)).toBe(want)
   })
