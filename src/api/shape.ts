@@ -56,3 +56,75 @@ export const SEARCH_BAR: Shape = {
 
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
+
+/** `GoodsDetail`, with its shop. */
+export const GOODS_DETAIL: Shape = {
+  numbers: [
+    'price', 'originalPrice', 'normalPrice', 'sellNum', 'goodsType', 'goodsClassify', 'accountType', 'isMoreProperty',
+    'isJudgeStock', 'isFreeShipping', 'isFirstOrder', 'grabStatus', 'startSec', 'endSec', 'groupStatus',
+  ],
+  records: { merchant: { numbers: ['id'] } },
+}
+
+/** `SpecPrice`, a priced combination of specification values. */
+export const SPEC_PRICE: Shape = { numbers: ['id', 'price', 'originalPrice', 'normalPrice', 'stock'] }
+
+/** The appraisal summary of a goods: its count and first rows. */
+export const APPRAISAL_SUMMARY: Shape = { numbers: ['count', 'per'], lists: { list: APPRAISAL } }
+
+/** The member tab's records: `LeaguerInfo`, `LeaguerWaitInfo`, `LeaguerMerchantInfo`, `TeamCount`, `BasicSettings`. */
+export const LEAGUER_INFO: Shape = {
+  numbers: ['lid', 'amount', 'integral', 'agentAmount', 'shareholderAmount', 'ticketNum', 'weightValue', 'cashReturn', 'cashReturnGet'],
+}
+export const LEAGUER_WAIT_INFO: Shape = { numbers: ['amount', 'integral'] }
+export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
+export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
+export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
+
+/** `Address` of the address book and the order forms. */
+export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
+
+/** `PayType` of the cashier: texts only. */
+export const PAY_TYPE: Shape = {}
+
+/** `PayOrder`, the trade the cashier shows. */
+export const PAY_ORDER: Shape = { numbers: ['tradeAmount'] }
+
+/** `OrderGoodsGroup` with its `goodses`, the goods of an order in preparation. */
+export const ORDER_GOODS_GROUP: Shape = {
+  numbers: ['merchantId'],
+  lists: { goodses: { numbers: ['goodsId', 'priceId', 'buyNum', 'price', 'integralAmount', 'goodsClassify', 'goodsType', 'isMoreProperty'] } },
+}
+
+/** One shop's entry of `FreightInfo`. */
+export const FREIGHT_ENTRY: Shape = { numbers: ['merchantId'], lists: { listOfInfo: { numbers: ['freight'] } } }
+
+/** `ShopcartGroup` with its `items`. */
+export const SHOPCART_GROUP: Shape = {
+  numbers: ['shopcartId', 'merchantId'],
+  lists: { items: { numbers: ['shopcartGoodsId', 'price', 'goodsNum', 'stock'] } },
+}
+
+/** `LeaguerSimpleInfo`: texts only. */
+export const LEAGUER_SIMPLE_INFO: Shape = {}
+
+/** `BalanceSettings` of one withdrawal kind; `rules` is a list of texts. */
+export const BALANCE_SETTINGS: Shape = { numbers: ['isOpen', 'coat'] }
+
+/** `TeamMember`: texts only. */
+export const TEAM_MEMBER: Shape = {}
+
+/** `FootprintRow`: the price in fen. */
+export const FOOTPRINT_ROW: Shape = { numbers: ['id', 'price'] }
+
+/** `LedgerRow` of the wallet (fen) and integral (points) ledgers. */
+export const LEDGER_ROW: Shape = { numbers: ['id', 'changeNum'] }
+
+/** `BalanceRecord`, a withdrawal as the member's list and the review list read it. */
+export const BALANCE_RECORD: Shape = { numbers: ['id', 'withMoney', 'taxation', 'withStatus', 'with_status', 'withType'] }
+
+/** `MessageRow`: texts only. */
+export const MESSAGE_ROW: Shape = {}
+
+/** `Notice` of the platform or a shop. */
+export const NOTICE: Shape = { numbers: ['id'] }
