@@ -19,6 +19,9 @@ vi.mock('vant/es/field/style', () => ({}))
 vi.mock('vant/es/cell/style', () => ({}))
 vi.mock('vant/es/badge/style', () => ({}))
 
+// Loaded once, before the cases: compiling the screen is no part of any case's time.
+const Screen = (await import('./goods-search-list.vue')).default
+
 interface Asked {
   query: PageQuery & GoodsSearch
   answer(rows: number, from?: number): Promise<void>
@@ -48,7 +51,6 @@ async function open(query: Record<string, string> = {}) {
         },
       })
     })
-  const Screen = (await import('./goods-search-list.vue')).default
   const page = new PageInstance({ path: 'basic/goods/list' }, '', query, Screen, windowDefaults)
   const w = mount(Screen, { props: { source }, global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.fire('load', query)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onBackPress, onLoad, onShow } from './hooks'
 import { startScreenApp, type ScreenApp } from './app'
+import { setHookErrorReporter } from './page'
 import { PageStack } from './stack'
 import type { RouteEntry, TabBarConfig, WindowDefaults } from './types'
 
@@ -66,7 +67,6 @@ describe('errors of screen hooks reach the app\'s error handler', () => {
   it('a hook registered on the page itself reports to the same handler', async () => {
     const stack = new PageStack([{ path: 'p', tab: true, loader: async () => ({ render: () => null }) }], DEFAULTS)
     const seen: unknown[] = []
-    const { setHookErrorReporter } = await import('./page')
     setHookErrorReporter((e) => seen.push(e))
     await stack.reLaunch('/p')
     stack.top!.on('show', async () => Promise.reject(new Error('late')))
