@@ -4,7 +4,6 @@ import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import type { PageAnswer, PageQuery } from '@/mall-core/pager'
 import type { GoodsSearch } from '@/mall-core/goods-search'
-import Screen from './goods-search-list.vue'
 
 const api = vi.hoisted(() => ({ goodsCategory: vi.fn(), handleError: vi.fn() }))
 vi.mock('@/api', () => ({ ApiService: api }))
