@@ -104,3 +104,27 @@ export const SHOPCART_GROUP: Shape = {
   numbers: ['shopcartId', 'merchantId'],
   lists: { items: { numbers: ['shopcartGoodsId', 'price', 'goodsNum', 'stock'] } },
 }
+
+/** `LeaguerSimpleInfo`: texts only. */
+export const LEAGUER_SIMPLE_INFO: Shape = {}
+
+/** `BalanceSettings` of one withdrawal kind; `rules` is a list of texts. */
+export const BALANCE_SETTINGS: Shape = { numbers: ['isOpen', 'coat'] }
+
+/** `TeamMember`: texts only. */
+export const TEAM_MEMBER: Shape = {}
+
+/** `FootprintRow`: the price in fen. */
+export const FOOTPRINT_ROW: Shape = { numbers: ['id', 'price'] }
+
+/** `LedgerRow` of the wallet (fen) and integral (points) ledgers. */
+export const LEDGER_ROW: Shape = { numbers: ['id', 'changeNum'] }
+
+/** `BalanceRecord`, a withdrawal as the member's list and the review list read it. */
+export const BALANCE_RECORD: Shape = { numbers: ['id', 'withMoney', 'taxation', 'withStatus', 'with_status', 'withType'] }
+
+/** `MessageRow`: texts only. */
+export const MESSAGE_ROW: Shape = {}
+
+/** `Notice` of the platform or a shop. */
+export const NOTICE: Shape = { numbers: ['id'] }

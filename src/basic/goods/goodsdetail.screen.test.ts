@@ -5,17 +5,22 @@ import { PageInstance } from '@/platform/screen'
 import { PAGE_KEY } from '@/platform/screen/context'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
+import Screen from './goodsdetail.vue'
 
-const api = vi.hoisted(() => ({
-  goodsDetail: vi.fn(),
-  goodsSpecs: vi.fn(),
-  goodsServices: vi.fn(),
-  appraiseGoodsCount: vi.fn(),
-  goodsFooterGoods: vi.fn(),
-  goodsCommission: vi.fn(),
-  shopcartAdd: vi.fn(),
-  handleError: vi.fn(),
-}))
+const api = vi.hoisted(() => {
+  // A write's call options (its idempotency key) lead to the same fake.
+  const shopcartAdd = Object.assign(vi.fn(), { with: () => shopcartAdd })
+  return {
+    goodsDetail: vi.fn(),
+    goodsSpecs: vi.fn(),
+    goodsServices: vi.fn(),
+    appraiseGoodsCount: vi.fn(),
+    goodsFooterGoods: vi.fn(),
+    goodsCommission: vi.fn(),
+    shopcartAdd,
+    handleError: vi.fn(),
+  }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), gotoLogin: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn() }))
 
@@ -89,7 +94,6 @@ async function open(
   api.goodsCommission.mockImplementation(() => ok({ commission: o.commission ?? '0' }))
   api.shopcartAdd.mockImplementation(() => ok({ code: 'OK', message: '加入购物车成功' }))
   footprint.AddFootprint.mockImplementation(() => ok({}))
-  const Screen = (await import('./goodsdetail.vue')).default
   const page = new PageInstance({ path: 'basic/goods/goodsdetail' }, '', query, Screen, windowDefaults)
   // The kit's action bar measures itself on timers that outlive a test; its buttons are kept.
   const stubs = { VanActionBar: { template: '<div class="van-action-bar"><slot /></div>' } }

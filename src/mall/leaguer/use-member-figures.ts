@@ -16,14 +16,11 @@ export function useMemberFigures(session: SessionStore) {
   const merchantInfo = ref<LeaguerMerchantInfo>(initialMerchantInfo())
   const teamCountInfo = ref<TeamCount>(initialTeamCount())
 
-  // Counts member changes; an answer applies only within the one it was sent in.
-  let epoch = 0
-  const member = () => (session.hasLogin ? String(session.userInfo.userId ?? '') : null)
-  // Synchronous, so no answer that arrives after the change can slip in before the reset.
+  // The store counts sessions (a sign-out, another member; not a token renewal). Synchronous,
+  // so no answer that arrives after the change can slip in before the reset.
   watch(
-    member,
+    () => session.session,
     () => {
-      epoch++
       leaguerInfo.value = initialLeaguerInfo()
       waitInfo.value = initialWaitInfo()
       merchantInfo.value = initialMerchantInfo()
@@ -33,23 +30,23 @@ export function useMemberFigures(session: SessionStore) {
   )
 
   function apply<T extends object>(p: Promise<unknown>, read: { initial: () => T; shape: Shape }, set: (v: T) => void, sentToken?: string): void {
-    const sentIn = epoch
+    const sentIn = session.session
     p.then(
       (res) => {
-        const body = sentIn === epoch ? answerBody<T>(res, read.initial(), read.shape) : null
+        const body = sentIn === session.session ? answerBody<T>(res, read.initial(), read.shape) : null
         if (body) set(body)
       },
       (e: { statusCode?: number } | null) => {
         // The backend no longer knows the token this read carried: the member is signed out,
         // and the tab shows the guest's state rather than a member without figures.
-        if (sentIn === epoch && sentToken && e?.statusCode === 401 && session.userInfo.token === sentToken) session.logout()
+        if (sentIn === session.session && sentToken && e?.statusCode === 401 && session.token === sentToken) session.logout()
       },
     )
   }
 
   /** The five loads side by side; each answer replaces its own record whenever it arrives. */
   function loadData(): void {
-    const token = typeof session.userInfo.token === 'string' ? session.userInfo.token : ''
+    const token = session.token
     apply(ApiService.basicSettings(), { initial: initialSettings, shape: BASIC_SETTINGS }, (v) => (settings.value = v))
     apply(ApiService.leaguerInfo(), { initial: initialLeaguerInfo, shape: LEAGUER_INFO }, (v) => (leaguerInfo.value = v), token)
     apply(ApiService.leaguerMerchantInfo(), { initial: initialMerchantInfo, shape: LEAGUER_MERCHANT_INFO }, (v) => (merchantInfo.value = v), token)
