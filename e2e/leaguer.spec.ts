@@ -104,8 +104,8 @@ test('an upload widget uploads a picture and lists it with its file id', async (
   const received = await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()
   // the form names the picture by its file name, never by a local address
   expect(received).toMatchObject({ fields: { file: 'licence.png', file_name: '' }, type: 'image/png' })
-  await expect(page.locator('.app-upload-image .van-uploader__preview-image img')).toHaveCount(1)
-  await expect(page.locator('.app-upload-image .van-uploader__preview-image img')).toHaveAttribute('src', /^blob:/)
+  await expect(page.locator('.app-upload-image__img')).toHaveCount(1)
+  await expect(page.locator('.app-upload-image__img')).toHaveAttribute('src', /^blob:/)
   // one picture held: the add tile is gone
   await expect(page.getByRole('button', { name: '上传图片' })).toHaveCount(0)
   const events = JSON.parse((await page.locator('#events').textContent()) ?? '[]')

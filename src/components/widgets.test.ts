@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppButton from './app-button.vue'
 import QvFooter from './qv-footer.vue'
+import QvPopup from './qv-popup.vue'
 import { buttonColors, buttonStyle } from './app-button-style'
 import { cssLength } from './length'
 
@@ -52,7 +53,6 @@ describe('qv-footer', () => {
 
 describe('qv-popup', () => {
   it('opens by v-model:show or toggleState, confirms unless busy, and closes from its close control', async () => {
-    const QvPopup = (await import('./qv-popup.vue')).default
     const w = mount(QvPopup, { props: { show: false, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) }, slots: { content: '<p>规格</p>' }, attachTo: document.body })
     expect(document.body.querySelector('.qv-popup__sheet')).toBeNull()
     await w.setProps({ show: true })
