@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { preloadDialogs } from '@/platform/ui'
+import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
 import { setNoLoginHandler } from '@/mall-core/request'
@@ -47,4 +48,8 @@ void startScreenApp('#app', {
   onHide() {
     launchAd.pauseAd()
   },
-}).then(() => preloadDialogs())
+}).then(() => {
+  preloadDialogs()
+  // the development server's files change under the page: only a build is kept
+  if (import.meta.env.PROD) keepAppOffline()
+})
