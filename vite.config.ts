@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { entryScreen } from './build/entry-screen'
 import { contentSecurityPolicyPlugin } from './build/csp'
 import { localFonts } from './build/local-fonts'
+import { kitIcons } from './build/kit-icons'
 import { cacheHeaders } from './build/cache-rules'
 import { serviceWorker } from './build/service-worker'
 
@@ -18,6 +19,7 @@ export default defineConfig({
   base: './',
   plugins: [
     localFonts(),
+    kitIcons(),
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
