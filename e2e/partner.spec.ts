@@ -63,6 +63,7 @@ test('a supplier application with its pictures and logo, its fee paid with the w
   await expectTop(page, 'basic/merchant/apply')
   await (await logoUpload).response()
   await expect(screen.locator('.apply__logo')).toHaveAttribute('src', /^blob:/)
+  expect(await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
   // coming back from the crop screen kept what was typed
   await expect(screen.locator('label.apply__row', { hasText: '店铺名称' }).locator('input')).toHaveValue('张三的小店')
 
