@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
+import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
 import { installLoginGuard } from '@/common/interceptor'
 import { launchAd } from '@/common/launch-ad'
@@ -31,6 +32,14 @@ void startScreenApp('#app', {
   },
   onLaunch() {
     lockOrientation('portrait-primary')
+    // The build setting LaunchAd=1 is what turns the launch advertisement on.
+    if (__LAUNCH_AD__) {
+      try {
+        setStorageSync('launchFlag', '1')
+      } catch {
+        // no storage: the advertisement stays off
+      }
+    }
     // Neither is waited for: both run beside the opening of the entry screen.
     launchAd.showAdOnLaunch()
     TokenRefresher.updateToken()

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, openApp, topScreen } from './helpers'
+
+const ON = { launchFlag: '1', IndexAgreement: '1' }
+const cachedAds = () => JSON.parse(localStorage.getItem('QvAdNameInfo') ?? 'null')?.ads?.length ?? 0
+
+test('an advertisement cached by one start shows over the first screen of the next, counts down, and a skip closes it', async ({ page }) => {
+  await openApp(page, '/mall/index/index', ON)
+  // the first start has nothing cached: the home tab shows, and the cache fills behind it
+  await expect(topScreen(page)).toHaveAttribute('data-path', 'mall/index/index')
+  await page.waitForFunction(cachedAds)
+  await expect(page.locator('[data-overlay]')).toHaveCount(0)
+
+  await page.reload()
+  const skip = page.getByRole('button', { name: '跳过广告' })
+  await expect(skip).toBeVisible()
+  await expect(page.locator('[data-overlay="qvAdview"] img')).toHaveJSProperty('complete', true)
+  const counter = page.locator('[data-overlay="qvAdsecView"]')
+  await expect(counter).toHaveText(/^[45]$/)
+  await expect(counter).toHaveText('3')
+  await expectTop(page, 'mall/index/index')
+  await skip.click()
+  await expect(page.locator('[data-overlay]')).toHaveCount(0)
+  // the showing is remembered, and the cache still holds the advertisement for the next start
+  const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('QvAdNameInfo') ?? '{}'))
+  expect(cache.lastShowTime).toBeGreaterThan(0)
+  expect(cache.ads).toHaveLength(1)
+})
+
+test('without "launchFlag" no advertisement is asked for or shown', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('GetAdShowDtos')) asked.push(r.url())
+  })
+  await openApp(page, '/mall/index/index', { IndexAgreement: '1' })
+  await expect(topScreen(page).locator('.home__page').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  await expect(page.locator('[data-overlay]')).toHaveCount(0)
+})

@@ -1,0 +1,38 @@
+import { getApp } from '@/platform/screen'
+import { createAudio } from '@/platform/audio'
+import { downloadFile, savedFiles } from '@/platform/files'
+import { httpRequest } from '@/platform/http'
+import { getImageInfo } from '@/platform/images'
+import { OverlayView, overlayWidth } from '@/platform/overlay'
+import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
+import { Nav } from '@/mall-core/nav'
+import { common } from '@/mall-core/common'
+import type { GlobalData } from '@/app/globalData'
+import { adLinkAddress } from '../ad-link'
+import { createQvAd } from './qv-ad'
+
+export { createQvAd, type QvAd } from './qv-ad'
+
+/** The launch advertisement on the platform: its saved files in a namespace of their own. */
+export function platformQvAd() {
+  return createQvAd({
+    state: getApp<GlobalData & Record<string, unknown>>().globalData.showAdInfo,
+    readFlag: () => getStorage('launchFlag'),
+    readCache: () => getStorageSync('QvAdNameInfo'),
+    writeCache: (c) => setStorageSync('QvAdNameInfo', c),
+    fetchAds: () => httpRequest({ url: common.serverUrl + 'Info/GetAdShowDtos', method: 'GET' }),
+    download: (url) => downloadFile({ url }),
+    files: savedFiles('launch-ad'),
+    imageSize: getImageInfo,
+    createView: (id, rect, opts) => new OverlayView(id, rect, opts),
+    screenWidth: overlayWidth,
+    createAudio,
+    openLink(url) {
+      const link = adLinkAddress(url)
+      Nav.navigateTo(link.address)
+    },
+    now: () => Date.now(),
+    random: Math.random,
+    skipImage: 'static/adback.png',
+  })
+}
