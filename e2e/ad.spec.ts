@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, openApp, signedInRecord, topScreen } from './helpers'
 
 const ON = { launchFlag: '1', IndexAgreement: '1' }
 const cachedAds = () => JSON.parse(localStorage.getItem('QvAdNameInfo') ?? 'null')?.ads?.length ?? 0
@@ -37,4 +37,31 @@ test('without "launchFlag" no advertisement is asked for or shown', async ({ pag
   await page.waitForLoadState('networkidle')
   expect(asked).toEqual([])
   await expect(page.locator('[data-overlay]')).toHaveCount(0)
+})
+
+const adScreen = (sec: string) => '/pages/ad/ad?file=' + encodeURIComponent(BACKEND_URL + 'img/ad/spring.svg') + '&sec=' + sec
+
+test('the advertisement screen refuses the back key while it counts, then goes back by itself', async ({ page }) => {
+  await openApp(page, adScreen('2'), { Token: await signedInRecord(), IndexAgreement: '1' })
+  await expectTop(page, 'pages/ad/ad')
+  const skip = topScreen(page).getByRole('button', { name: /跳过广告/ })
+  await expect(skip).toHaveText('跳过广告2')
+  await page.goBack()
+  await expectTop(page, 'pages/ad/ad')
+  await expect(skip).toHaveText('跳过广告1')
+  await expectTop(page, 'mall/index/index')
+})
+
+test('a screen link on the advertisement opens over it; back there, the count goes on and a skip leaves', async ({ page }) => {
+  await openApp(page, adScreen('5'), { Token: await signedInRecord(), IndexAgreement: '1', AdToShow: { isskip: 1, url: '/basic/goods/goodsdetail?goodsId=1' } })
+  const ad = topScreen(page)
+  await expect(ad.getByRole('button', { name: /跳过广告/ })).toHaveText('跳过广告4')
+  await ad.locator('.ad__img').click()
+  await expectTop(page, 'basic/goods/goodsdetail')
+  await page.goBack()
+  await expectTop(page, 'pages/ad/ad')
+  const skip = topScreen(page).getByRole('button', { name: /跳过广告/ })
+  await expect(skip).toHaveText(/跳过广告[34]/)
+  await skip.click()
+  await expectTop(page, 'mall/index/index')
 })
