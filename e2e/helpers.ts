@@ -113,3 +113,13 @@ export async function shortTimersDone(page: Page): Promise<void> {
   await frames(page)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shortTimers: () => number }).__shortTimers())).toBe(0)
 }
+
+/** A member of the test's own on the fake backend, signed in: the user record to store. */
+export async function newMember(opts: { name?: string; amount?: number } = {}, backendUrl = BACKEND_URL): Promise<{ token: string; userId: number; name: string; [key: string]: unknown }> {
+  const res = await fetch(backendUrl + 'serv/api/customer/1/__test/member', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(opts),
+  })
+  return res.json()
+}
