@@ -3,6 +3,8 @@ import type { Plugin } from 'vite'
 /**
  * Production tweaks of index.html for the first paint on a slow phone:
  * - the app's stylesheets no longer block the first paint (the boot shell carries its own styles);
+ *   the boot script of index.html switches them on once loaded (no inline handler: the
+ *   content security policy runs no script that is not a file or hashed);
  * - the entry screen's chunk, and what it imports, are preloaded beside the app's own code,
  *   instead of being found only once the app runs.
  */
@@ -16,7 +18,7 @@ export function entryScreen(screenFile: string): Plugin {
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html
         let out = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
-          return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" onload="this.media='all'"><noscript><link rel="stylesheet" href="${href}"></noscript>`
+          return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" data-async-style><noscript><link rel="stylesheet" href="${href}"></noscript>`
         })
         const bundle = ctx.bundle
         if (!bundle) return out

@@ -3,11 +3,13 @@ import os from 'node:os'
 import path from 'node:path'
 import type http from 'node:http'
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
-import { startBackend } from './backend/server'
+import { CSP_REPORT_PATH, CSP_SELFTEST, cspReports, startBackend } from './backend/server'
 
 export interface Served {
   appUrl: string
   backendUrl: string
+  /** What the pages' content security policy blocked so far, but for the pages that test it on purpose. */
+  cspReports(): unknown[]
   close(): Promise<void>
 }
 
@@ -35,6 +37,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
   const root = process.cwd()
   const backend = await startBackend(0)
   process.env.BaseUrl = backend.url
+  process.env.CSP_REPORT_URI = new URL(CSP_REPORT_PATH, backend.url).href
   let server: ViteDevServer | PreviewServer
   if (mode === 'dev') {
     server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn', clearScreen: false })
@@ -48,6 +51,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
   return {
     appUrl: `http://127.0.0.1:${port}/`,
     backendUrl: backend.url,
+    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST)),
     async close() {
       await server.close()
       await new Promise((ok) => backend.server.close(ok))

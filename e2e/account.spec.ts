@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { BACKEND_URL, expectTop, newMember, openApp, signedInRecord, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, freshMember, openApp, signedInRecord, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 test('a nickname change shows on the settings screen', async ({ page }) => {
-  const member = await newMember({ name: '旧昵称' })
+  const member = await freshMember({ name: '旧昵称' })
   await openApp(page, '/basic/leaguer/settings', { Token: member })
   const settings = topScreen(page)
   await expect(settings.locator('.van-cell', { hasText: '昵称' })).toContainText('旧昵称')
@@ -24,7 +24,7 @@ test('a nickname change shows on the settings screen', async ({ page }) => {
 })
 
 test('a new head picture shows the backend\'s copy; a failed upload says so and keeps the old one', async ({ page }) => {
-  const member = await newMember()
+  const member = await freshMember()
   await openApp(page, '/basic/leaguer/settings', { Token: member })
   const avatar = topScreen(page).getByRole('button', { name: '更换头像' }).locator('img')
   await expect(avatar).toHaveAttribute('src', /default-head\.png$/)
@@ -44,7 +44,7 @@ test('a new head picture shows the backend\'s copy; a failed upload says so and 
 })
 
 test('account deletion accepted: one confirmation, signed out, then the home tab', async ({ page }) => {
-  const member = await newMember()
+  const member = await freshMember()
   await openApp(page, '/basic/leaguer/settings', { Token: member, IndexAgreement: '1' })
   await topScreen(page).getByText('注销账号').click()
   await expectTop(page, 'basic/logoff/logoff')

@@ -1,5 +1,5 @@
 import { devices, expect, test } from '@playwright/test'
-import { expectTop, newMember, openApp, topScreen } from './helpers'
+import { expectTop, freshMember, openApp, topScreen } from './helpers'
 
 const WECHAT_UA = devices['Pixel 7'].userAgent + ' MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 NetType/WIFI Language/zh_CN'
 const authorize = (type: string, url = '') => '/basic/authorize/authorize?type=' + type + (url ? '&url=' + encodeURIComponent(url) : '')
@@ -8,7 +8,7 @@ test.describe('inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
 
   test('a bind goes through WeChat\'s page and back with a matching state, binds, and opens the target', async ({ page }) => {
-    const member = await newMember()
+    const member = await freshMember()
     await openApp(page, authorize('bind', '/mall/leaguer/index'), { Token: member, IndexAgreement: '1' })
     await page.waitForURL(/\/wx\/authorize\.html\?/)
     expect(new URL(page.url()).searchParams.get('scope')).toBe('snsapi_userinfo')
@@ -30,7 +30,7 @@ test.describe('inside WeChat', () => {
   })
 
   test('a code that comes back with a forged state is not used', async ({ page }) => {
-    const member = await newMember()
+    const member = await freshMember()
     const asked: string[] = []
     page.on('request', (r) => {
       if (/\/(bindWxopenid|wxLoginOrBeforeReg|updateWxOpenid|redirecturl)/.test(r.url())) asked.push(r.url())

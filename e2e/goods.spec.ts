@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, scrollTo, shortTimersDone, signedInRecord, topScreen, trackShortTimers } from './helpers'
+import { backendCount, expectTop, holdRequests, openApp, scrollTo, shortTimersDone, signedInRecord, tapThrice, topScreen, trackShortTimers } from './helpers'
 
 
 async function openSignedIn(page: Page, address: string): Promise<void> {
@@ -154,10 +154,42 @@ test('goods detail states: flash sale, group buy, a goods without specifications
 
   await reopen(page, '/basic/goods/goodsdetail?goodsId=8')
   await expect(topScreen(page).getByRole('button', { name: '发起拼团' })).toBeVisible()
-  await expect(topScreen(page).locator('[data-test="prices"]')).toHaveCount(0)
+  await expect(topScreen(page).locator('[data-test="prices"]')).toContainText('尊享价：¥39.90')
 
   await reopen(page, '/basic/goods/goodsdetail?goodsId=404')
   await expect(topScreen(page).getByText('商品不存在')).toBeVisible()
+})
+
+/** The token the page sends now: every launch swaps the stored one for a new one. */
+const sentToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? '{}').token as string)
+
+test('add to cart sends one request per tap however fast the taps, from the bar and from the sheet', async ({ page }) => {
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { Token: await signedInRecord() })
+  const screen = topScreen(page)
+  const add = screen.getByRole('button', { name: '加入购物车' })
+  const held = await holdRequests(page, '/shopcart/')
+  await tapThrice(add)
+  await expect(add).toBeDisabled()
+  await add.click({ force: true })
+  held.release()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  await expect(add).toBeEnabled()
+  expect(await backendCount('POST shopcart/', await sentToken(page))).toBe(1)
+
+  // the sheet's confirm of a goods with specifications
+  await page.goto('about:blank')
+  await page.goto('./#/basic/goods/goodsdetail?goodsId=1')
+  await topScreen(page).getByRole('button', { name: '加入购物车' }).click()
+  const sheet = page.locator('.qv-popup__sheet')
+  await sheet.getByRole('button', { name: '红', exact: true }).click()
+  await sheet.getByRole('button', { name: 'M', exact: true }).click()
+  const confirm = sheet.getByRole('button', { name: '确定' })
+  const again = await holdRequests(page, '/shopcart/')
+  await tapThrice(confirm)
+  await expect(confirm).toBeDisabled()
+  again.release()
+  await expect(sheet).toHaveCount(0)
+  expect(await backendCount('POST shopcart/', await sentToken(page))).toBe(1)
 })
 
 test('the appraisal list pages 10, 10 and 3 rows', async ({ page }) => {

@@ -114,12 +114,88 @@ export async function shortTimersDone(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shortTimers: () => number }).__shortTimers())).toBe(0)
 }
 
-/** A member of the test's own on the fake backend, signed in: the user record to store. */
-export async function newMember(opts: { name?: string; amount?: number } = {}, backendUrl = BACKEND_URL): Promise<{ token: string; userId: number; name: string; [key: string]: unknown }> {
-  const res = await fetch(backendUrl + 'serv/api/customer/1/__test/member', {
+/**
+ * How many requests of an operation ("POST leaguer/RegByPhone") reached the fake backend that
+ * carry `has` (a text of the test's own: its token, captcha key or phone) in a header, the
+ * query or the body. Tests share the backend, so the text keeps the count to one test.
+ */
+export async function backendCount(op: string, has: string): Promise<number> {
+  const res = await fetch(BACKEND_URL + '__test/requests?' + new URLSearchParams({ op, has }))
+  return ((await res.json()) as { count: number }).count
+}
+
+/**
+ * Holds the answers to requests whose address ends with `suffix` until `release()`: the time
+ * a slow network leaves for more taps. The requests reach the backend only once released.
+ */
+export async function holdRequests(page: Page, suffix: string): Promise<{ release(): void; seen(): number }> {
+  let release!: () => void
+  const gate = new Promise<void>((ok) => (release = ok))
+  let seen = 0
+  await page.route(
+    (url) => url.pathname.endsWith(suffix),
+    async (route) => {
+      seen++
+      await gate
+      await route.continue()
+    },
+  )
+  return { release, seen: () => seen }
+}
+
+/** Taps a control three times within one task, faster than any render, as a quick finger does. */
+export async function tapThrice(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+    el.click()
+  })
+}
+
+/**
+ * A member of the fake backend of the test's own, so tests that change a cart, an address
+ * book or a wallet can run side by side: the user record to store as "Token".
+ */
+export async function freshMember(o: { amount?: number; integral?: number; name?: string; addresses?: Array<Record<string, unknown>> } = {}): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(opts),
+    body: JSON.stringify(o),
   })
   return res.json()
+}
+
+/** Calls one of the member's own operations of the fake backend directly, as the app would. */
+export async function backendCall<T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
+export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
+
+/** The member's wallet (fen) and points as the fake backend holds them. */
+export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
+
+/**
+ * Installs a payment bridge that answers as `window.__payOutcome` says at the time of the
+ * payment: 'ok', 'cancel' or 'fail'; each payment's order information lands in `window.__payments`.
+ */
+export async function fakePayment(page: Page, outcome: 'ok' | 'cancel' | 'fail' = 'ok'): Promise<void> {
+  await page.addInitScript((first) => {
+    const w = window as unknown as { __payOutcome: string; __payments: unknown[]; paymentBridge: unknown }
+    w.__payOutcome = first
+    w.__payments = []
+    w.paymentBridge = {
+      requestPayment(req: { provider: string; orderInfo: unknown }) {
+        w.__payments.push(req)
+        if (w.__payOutcome === 'ok') return Promise.resolve()
+        return Promise.reject({ errMsg: w.__payOutcome === 'cancel' ? 'requestPayment:fail User canceled' : 'requestPayment:fail 网络异常' })
+      },
+    }
+  }, outcome)
 }

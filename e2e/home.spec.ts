@@ -147,7 +147,8 @@ test('a web-link block opens the in-app web screen with exactly the link; back l
   await tabPage(page, 0).locator(tid('row-text')).first().click()
   await expectTop(page, 'pages/openurl/openurl')
   const iframe = topScreen(page).locator('iframe[data-webview]')
-  await expect(iframe).toHaveAttribute('src', link)
+  // the frame holds the link as the browser resolves it: what it would load for the text itself
+  await expect(iframe).toHaveAttribute('src', new URL(link).href)
   // no way into the app: no same-origin rights with the app, no top navigation
   expect((await iframe.getAttribute('sandbox'))!.split(' ')).not.toContain('allow-top-navigation')
   await expect(topScreen(page).locator('.scr-bar h1')).toHaveText('岚禾商城')
@@ -171,11 +172,11 @@ test('a web-link block opens the in-app web screen with exactly the link; back l
   await expectTop(page, 'mall/index/index')
 })
 
-test('the in-app web screen opens nothing for other schemes', async ({ page }) => {
-  for (const bad of ['javascript%3Aalert%281%29', 'data%3Atext/html%2C%3Cscript%3Ealert%281%29%3C/script%3E', 'HTTPS%3A//a.example/', '']) {
+test('the in-app web screen opens nothing for other schemes, and says so', async ({ page }) => {
+  for (const bad of ['javascript%3Aalert%281%29', 'data%3Atext/html%2C%3Cscript%3Ealert%281%29%3C/script%3E', 'http%3Aindex.html', '']) {
     const p = await openFresh(page, '/pages/openurl/openurl?url=' + bad, AGREED)
     await expectTop(p, 'pages/openurl/openurl')
-    await expect(topScreen(p).locator('.openurl')).toHaveCount(1)
+    await expect(topScreen(p).locator('.openurl')).toContainText('无法打开该链接')
     await expect(topScreen(p).locator('iframe')).toHaveCount(0)
     await p.close()
   }

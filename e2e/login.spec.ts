@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, topScreen } from './helpers'
+import { BACKEND_URL, backendCount, expectTop, holdRequests, openApp, tapThrice, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
@@ -113,13 +113,15 @@ test('the SMS button counts down from 60 and cannot be tapped meanwhile', async 
   const counting = screen.getByRole('button', { name: /秒后发送短信$/ })
   await expect(counting).toHaveText('60秒后发送短信')
   await expect(counting).toBeDisabled()
-  await page.clock.runFor(1000)
+  await page.clock.runFor(1020)
   await expect(counting).toHaveText('59秒后发送短信')
   await counting.click({ force: true })
   // switching modes keeps the running countdown
   await screen.getByText('账号登录').click()
   await screen.getByText('快速登录').click()
-  await page.clock.runFor(58_000)
+  // the count-down reads the clock, so time that passes without frames (a sleeping phone) counts
+  await page.clock.fastForward(58_000)
+  await page.clock.runFor(20)
   await expect(counting).toHaveText('1秒后发送短信')
   await page.clock.runFor(1000)
   await expect(screen.getByRole('button', { name: '发送短信' })).toBeEnabled()
@@ -203,4 +205,123 @@ test('WeChat sign-in asks only for the second box, says nothing where WeChat is 
   await expectTop(page, 'basic/login/reg')
   expect(page.url()).toContain('/basic/login/reg?regGuid=' + regGuid + '&pid=5')
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+})
+
+test('sign-in, the SMS send and registration send one request per tap, however fast the taps', async ({ page }) => {
+  const phone = '137' + String(Date.now()).slice(-8)
+  const shown = nextCaptcha(page)
+  await openApp(page, '/basic/login/reg')
+  const screen = topScreen(page)
+  const { guid } = await shown
+  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  await screen.getByPlaceholder('输入手机号码').fill(phone)
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByPlaceholder('确认登录密码').fill('abc123')
+  await screen.getByPlaceholder('填写校验码').fill(code)
+
+  const sms = await holdRequests(page, '/sms/SendRegMessage')
+  const send = screen.getByRole('button', { name: '发送短信' })
+  await tapThrice(send)
+  await expect(send).toBeDisabled()
+  await send.click({ force: true })
+  sms.release()
+  await expect(screen.getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled()
+  expect(await backendCount('POST sms/SendRegMessage', phone)).toBe(1)
+
+  const { code: smsCode } = await (await fetch(API + '__test/sms?phone=' + phone)).json()
+  await screen.getByPlaceholder('填写短信验证码').fill(smsCode)
+  await screen.getByText('所在地区').click()
+  await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
+  await tickConsents(page)
+  const reg = await holdRequests(page, '/leaguer/RegByPhone')
+  const register = screen.getByRole('button', { name: '注册' })
+  await tapThrice(register)
+  await expect(register).toBeDisabled()
+  await register.click({ force: true })
+  reg.release()
+  await expectTop(page, 'mall/leaguer/index')
+  expect(await backendCount('POST leaguer/RegByPhone', phone)).toBe(1)
+
+  // signed out again, the new member signs in by password: one request for three taps
+  await topScreen(page).getByText('退出登录').click()
+  const loginCaptcha = nextCaptcha(page)
+  await topScreen(page).getByRole('button', { name: '去登录' }).click()
+  const login = topScreen(page)
+  const loginCode = await readCaptcha(loginCaptcha)
+  await login.getByPlaceholder('输入手机号码').fill(phone)
+  await login.getByPlaceholder('填写登录密码').fill('abc123')
+  await login.getByPlaceholder('填写校验码').fill(loginCode)
+  await tickConsents(page)
+  const held = await holdRequests(page, '/leaguer/LoginByPhonePwd')
+  const button = login.getByRole('button', { name: '登录', exact: true })
+  await tapThrice(button)
+  await expect(button).toBeDisabled()
+  await button.click({ force: true })
+  held.release()
+  await expectTop(page, 'mall/leaguer/index')
+  await expect(topScreen(page).getByText('用户' + phone.slice(-4))).toBeVisible()
+  expect(await backendCount('POST leaguer/LoginByPhonePwd', phone)).toBe(1)
+})
+
+test('a failed captcha leaves a retry and a message; sign-in and registration stay usable', async ({ page }) => {
+  let failing = true
+  await page.route(
+    (url) => url.pathname.endsWith('/leaguer/captcha'),
+    (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.continue()),
+  )
+  await openApp(page, '/basic/login/login')
+  const screen = topScreen(page)
+  const retry = screen.getByRole('button', { name: /校验码加载失败/ })
+  await expect(retry).toBeVisible()
+  failing = false
+  const renewed = nextCaptcha(page)
+  await retry.click()
+  await readCaptcha(renewed)
+  await expect(screen.getByAltText('校验码')).toHaveAttribute('src', /^data:image\/png;base64,/)
+
+  failing = true
+  await screen.getByText('注册', { exact: true }).click()
+  await expectTop(page, 'basic/login/reg')
+  const regRetry = topScreen(page).getByRole('button', { name: /校验码加载失败/ })
+  await expect(regRetry).toBeVisible()
+  failing = false
+  await regRetry.click()
+  await expect(topScreen(page).getByAltText('校验码')).toBeVisible()
+})
+
+for (const [what, body] of [
+  ['a record without a user', '{"code":"OK","message":"登录成功"}'],
+  ['an HTML page', '<html>502 Bad Gateway</html>'],
+]) {
+  test(`a sign-in answered by ${what} says it failed, never the backend's success text`, async ({ page }) => {
+    const shown = nextCaptcha(page)
+    await openApp(page, '/basic/login/login')
+    await readCaptcha(shown)
+    await tickConsents(page)
+    await page.route(
+      (url) => url.pathname.endsWith('/leaguer/LoginByPhonePwd'),
+      (route) => route.fulfill({ status: 200, contentType: body.startsWith('{') ? 'application/json' : 'text/html', body }),
+    )
+    const renewed = nextCaptcha(page)
+    await topScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '请求失败')).toBeVisible()
+    await readCaptcha(renewed)
+    await expect(toast(page, '登录成功')).toHaveCount(0)
+    await expectTop(page, 'basic/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
+  })
+}
+
+test('a tap on a consent text ticks its box; its agreement names stay links', async ({ page }) => {
+  await openApp(page, '/basic/login/login')
+  const box = topScreen(page).getByRole('checkbox', { name: '同意岚禾协议' })
+  const size = await box.boundingBox()
+  expect(size!.height).toBeGreaterThanOrEqual(44)
+  await box.getByText('我已阅读并同意《岚禾》').click({ position: { x: 10, y: 5 } })
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await box.getByText('用户协议').click()
+  await expectTop(page, 'pages/openurl/openurl')
+  await page.goBack()
+  await expectTop(page, 'basic/login/login')
+  await expect(topScreen(page).getByRole('checkbox', { name: '同意岚禾协议' })).toHaveAttribute('aria-checked', 'true')
 })

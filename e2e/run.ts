@@ -17,5 +17,11 @@ const code = await new Promise<number>((resolve) => {
   })
   child.on('exit', (c) => resolve(c ?? 1))
 })
+// Every page runs under the app's content security policy; anything it blocked fails the run.
+const blocked = served.cspReports()
 await served.close()
+if (blocked.length) {
+  console.error('The content security policy blocked:\n' + blocked.map((r) => JSON.stringify(r)).join('\n'))
+  process.exit(code || 1)
+}
 process.exit(code)

@@ -10,6 +10,31 @@ const API_PREFIX = '/serv/api/customer/1/'
 
 let loaded: Promise<void> | null = null
 
+/**
+ * What the backend was sent, so browser tests can count requests where they arrive (one
+ * request per tap). Tests run side by side on one backend, so a count is narrowed to the
+ * requests that carry a text of the test's own (its captcha key, phone or token).
+ */
+interface Received {
+  op: string
+  text: string
+}
+const received: Received[] = []
+const RECEIVED_MAX = 10_000
+
+function countReceived(op: string, has: string): number {
+  return received.filter((r) => r.op === op && (!has || r.text.includes(has))).length
+}
+
+/** Where the browser tests' pages report what their content security policy blocked. */
+export const CSP_SELFTEST = 'csp-selftest'
+export const CSP_REPORT_PATH = '/__test/csp-report'
+/**
+ * The reports received, in order. The browser-test run fails when any arrived, but for those of
+ * pages opened with "csp-selftest" in their query, which break the policy on purpose.
+ */
+export const cspReports: unknown[] = []
+
 /** Loads every handler file of handlers/; each registers its area. */
 export function loadHandlers(): Promise<void> {
   loaded ??= (async () => {
@@ -107,6 +132,26 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
     send(res, { status: 200, body: { ok: true } })
     return
   }
+  // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests arrived.
+  if (url.pathname === '/__test/requests' && req.method === 'GET') {
+    send(res, { status: 200, body: { count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') } })
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'POST') {
+    const text = (await readBody(req)).toString('utf8')
+    try {
+      cspReports.push(JSON.parse(text))
+    } catch {
+      cspReports.push(text)
+    }
+    res.writeHead(204)
+    res.end()
+    return
+  }
+  if (url.pathname === CSP_REPORT_PATH && req.method === 'GET') {
+    send(res, { status: 200, body: cspReports })
+    return
+  }
   // Fixture pictures and the backend's pages, under the mall's web root.
   if (!url.pathname.startsWith(API_PREFIX) && req.method === 'GET') {
     const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
@@ -138,6 +183,8 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
     }
   }
   const auth = req.headers['authorization']
+  if (received.length >= RECEIVED_MAX) received.shift()
+  received.push({ op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8') })
   const request: BackendRequest = {
     method,
     area,

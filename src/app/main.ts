@@ -12,7 +12,9 @@ import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
 import { privacyAccepted, showPrivacyPrompt } from './privacy'
 import { stylesApplied } from './styles'
+import { applyTheme } from './theme'
 
+applyTheme()
 if (!privacyAccepted()) void showPrivacyPrompt()
 
 void startScreenApp('#app', {

@@ -1,12 +1,18 @@
 import { createApp } from 'vue'
+import { dialogTurn } from '@/platform/dialog-turn'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { manifest } from './manifest'
 
 export const privacyAccepted = (): boolean => getStorageSync<boolean>(manifest.privacyPrompt.storageKey, false) === true
 
-/** Shows the first-run privacy prompt above the app until it is accepted; refusing keeps it up. */
+/**
+ * Shows the first-run privacy prompt above the app until it is accepted; refusing keeps it up.
+ * It takes the first dialog turn, so other first-run dialogs wait until it is accepted.
+ */
 export async function showPrivacyPrompt(): Promise<void> {
+  const turn = dialogTurn()
   const { default: PrivacyPrompt } = await import('./PrivacyPrompt.vue')
+  const endTurn = await turn
   const host = document.createElement('div')
   document.body.appendChild(host)
   await new Promise<void>((resolve) => {
@@ -15,6 +21,7 @@ export async function showPrivacyPrompt(): Promise<void> {
         setStorageSync(manifest.privacyPrompt.storageKey, true)
         app.unmount()
         host.remove()
+        endTurn()
         resolve()
       },
     })

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 
 /** One first-level goods category with its children, as the category read answers it. */
 export interface GoodsCategory {
@@ -19,6 +19,7 @@ export function useCateMask() {
     cateMaskState.value = 2
     timer = setTimeout(() => (cateMaskState.value = state), ms)
   }
+  onScopeDispose(() => clearTimeout(timer))
   return {
     cateMaskState,
     openCateMask: () => later(1, 10),

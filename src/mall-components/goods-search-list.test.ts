@@ -27,7 +27,10 @@ interface Asked {
 
 async function open(query: Record<string, string> = {}) {
   api.goodsCategory.mockImplementation(() =>
-    Promise.resolve({ statusCode: 200, data: [{ id: 1, name: '数码家电', childs: [{ id: 101, name: '手机', img: '' }] }] }),
+    Promise.resolve({
+      statusCode: 200,
+      data: [{ id: 1, name: '数码家电', childs: [{ id: 101, name: '手机', img: '' }] }, null, { id: '2', name: '食品', childs: [{ id: '201', name: '茶叶', img: '' }] }],
+    }),
   )
   const asked: Asked[] = []
   const source = (q: PageQuery & GoodsSearch) =>
@@ -35,6 +38,11 @@ async function open(query: Record<string, string> = {}) {
       asked.push({
         query: { ...q },
         answer: async (n, from = 0) => {
+          if (n < 0) {
+            resolve({ statusCode: 200, data: null })
+            await flushPromises()
+            return
+          }
           const data = Array.from({ length: n }, (_, i) => ({ id: from + i, name: '商品' + (from + i), subtitle: '', goodImg: '', price: 100, originalPrice: 0, sellNum: 0, accountType: 1, goodsType: 0, labelstr: '', merchantId: -1, merchantName: '' }))
           resolve({ statusCode: 200, data })
           await flushPromises()
@@ -114,6 +122,19 @@ describe('goods search list', () => {
     expect(w.find('.load-more').exists()).toBe(false)
   })
 
+  it('shows loading in place, and a first page that is no list fails with a retry, never the empty state', async () => {
+    const { w, asked, names } = await open()
+    expect(w.find('[data-view="loading"]').exists()).toBe(true)
+    await asked[0].answer(-1)
+    expect(w.find('[data-view="failed"]').text()).toContain('商品加载失败')
+    expect(w.text()).not.toContain('没有满足条件的商品')
+    expect(api.handleError).toHaveBeenCalledTimes(1)
+    await w.find('[data-view="failed"] button').trigger('click')
+    expect(asked[1].query).toMatchObject({ pageIndex: 1 })
+    await asked[1].answer(3)
+    expect(names()).toHaveLength(3)
+  })
+
   it('the category mask opens after 10 ms, closes 300 ms after a tap outside, and a child sets typeId', async () => {
     vi.useFakeTimers()
     try {
@@ -137,6 +158,15 @@ describe('goods search list', () => {
       expect(asked[asked.length - 1].query).toMatchObject({ firstTypeId: '1', typeId: 101, pageIndex: 1 })
       await vi.advanceTimersByTimeAsync(300)
       expect(w.find('.cate-mask').exists()).toBe(false)
+
+      // a child of another first-level category takes its parent along
+      const before = asked.length
+      await w.findAll('.goods-filter__tab')[3].trigger('click')
+      await vi.advanceTimersByTimeAsync(10)
+      await w.findAll('.cate-mask__item')[1].trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked).toHaveLength(before + 1)
+      expect(asked[before].query).toMatchObject({ firstTypeId: 2, typeId: 201, pageIndex: 1 })
     } finally {
       vi.useRealTimers()
     }

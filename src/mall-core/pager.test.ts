@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { createListState, createPager, type PageAnswer, type PageQuery, type PagerOptions } from './pager'
+import { UnreadableAnswer } from './answer-shape'
 
 interface Call {
   query: PageQuery
@@ -9,13 +10,13 @@ interface Call {
 }
 
 /** A list whose page requests are answered by hand, in any order. */
-function setup(extra: Partial<PagerOptions<number>> = {}) {
+function setup<Row = number>(extra: Partial<PagerOptions<Row>> = {}) {
   const state = reactive(createListState())
-  const list = ref<number[]>([])
+  const list = ref<Row[]>([]) as Ref<Row[]>
   const calls: Call[] = []
   const onError = vi.fn()
   const onSettled = vi.fn()
-  const pager = createPager<number>({
+  const pager = createPager<Row>({
     state,
     list,
     onError,
@@ -76,11 +77,13 @@ describe('list pager', () => {
     void t.pager.loadNext()
     const err = Object.assign(new Error('x'), { statusCode: 500 })
     await t.answer(err)
-    expect(t.state).toMatchObject({ status: '', loadStatus: 'loaded', pageIndex: 2, isloaded: true })
+    expect(t.state).toMatchObject({ status: '', loadStatus: 'loaded', pageIndex: 2, isloaded: true, failed: true })
     expect(t.list.value).toHaveLength(10)
     expect(t.onError).toHaveBeenCalledWith(err)
     void t.pager.loadNext()
     expect(t.calls[2].query.pageIndex).toBe(2)
+    await t.answer({ statusCode: 200, data: t.rows(3, 10) })
+    expect(t.state).toMatchObject({ failed: false, status: 'nomore' })
   })
 
   it('another success status shows "loadmore" and changes nothing else', async () => {
@@ -139,5 +142,87 @@ describe('list pager', () => {
     expect(t.state.status).toBe('')
     void t.pager.loadNext()
     expect(t.calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['null', null],
+    ['a record', {}],
+    ['an HTML page', '<html><body>502</body></html>'],
+    ['cut JSON', '[{"id":1,'],
+  ])('a 200 whose body is %s is a failure, never "nomore" nor an empty list', async (_n, data) => {
+    for (const before of [0, 1]) {
+      const t = setup<{ id: number }>({ key: (r) => r.id })
+      if (before) {
+        void t.pager.loadNext()
+        await t.answer({ statusCode: 200, data: Array.from({ length: 10 }, (_, i) => ({ id: i })) })
+      }
+      void t.pager.loadNext()
+      await t.answer({ statusCode: 200, data })
+      expect(t.state).toMatchObject({ status: '', nodata: false, failed: true, pageIndex: before + 1 })
+      expect(t.onError.mock.calls[0][0]).toBeInstanceOf(UnreadableAnswer)
+      expect(t.list.value).toHaveLength(before * 10)
+    }
+  })
+
+  it('drops rows that are no record, reads numbers sent as texts, and never appends a row twice', async () => {
+    const t = setup<{ id: number; price?: number }>({ key: (r) => r.id, shape: { numbers: ['id', 'price'] } })
+    void t.pager.loadNext()
+    const page1 = [{ id: '1', price: '1990' }, null, { id: 2, price: 'x' }, 7, { id: 3 }, ...Array.from({ length: 7 }, (_, i) => ({ id: 10 + i }))]
+    await t.answer({ statusCode: 200, data: page1 })
+    expect(t.list.value.slice(0, 3)).toEqual([{ id: 1, price: 1990 }, { id: 2 }, { id: 3 }])
+    expect(t.state.status).toBe('loadmore') // ten rows came, two of them unreadable
+    // the same page answered again: nothing is appended twice
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: page1 })
+    expect(t.list.value).toHaveLength(10)
+    expect(t.state.pageIndex).toBe(3)
+  })
+})
+
+describe('block-list pager', () => {
+  const blocks = () => setup({ rule: 'blocks' })
+
+  it('shows "loading" while a page is out, appends pages until an empty one, then asks nothing more', async () => {
+    const t = blocks()
+    void t.pager.loadNext()
+    expect(t.calls[0].query.pageIndex).toBe(1)
+    expect(t.state.status).toBe('loading')
+    void t.pager.loadNext()
+    expect(t.calls).toHaveLength(1)
+    await t.answer({ statusCode: 200, data: [1, 2] })
+    expect(t.state).toMatchObject({ status: '', pageIndex: 2 })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: [3] })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: [] })
+    expect(t.state).toMatchObject({ status: 'nomore', isLoadAll: true, pageIndex: 3, nodata: false })
+    expect(t.list.value).toEqual([1, 2, 3])
+    await t.pager.loadNext()
+    expect(t.calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['a failure', new Error('down'), true],
+    ['another 2xx status', { statusCode: 204, data: '' }, false],
+    ['no status (nobody signed in)', { data: undefined }, false],
+    ['a body that is no list', { statusCode: 200, data: { message: 'x' } }, true],
+  ])('after %s the list keeps what it has and the same page is asked again', async (_n, outcome, failed) => {
+    const t = blocks()
+    void t.pager.loadNext()
+    await t.answer(outcome as PageAnswer | Error)
+    expect(t.onSettled).toHaveBeenCalledTimes(1)
+    expect(t.state).toMatchObject({ status: '', isLoadAll: false, pageIndex: 1, failed })
+    void t.pager.loadNext()
+    expect(t.calls.map((c) => c.query.pageIndex)).toEqual([1, 1])
+  })
+
+  it('a restart empties the list even when its first page is empty', async () => {
+    const t = blocks()
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: [1] })
+    void t.pager.restart()
+    await t.answer({ statusCode: 200, data: [] })
+    expect(t.list.value).toEqual([])
+    expect(t.state).toMatchObject({ status: 'nomore', isLoadAll: true })
   })
 })

@@ -1,8 +1,11 @@
 import type { Ref } from 'vue'
+import { UnreadableAnswer, shapeRows, type Shape } from './answer-shape'
 
 /**
- * The one paging rule every paged list of the app follows: pages of 10 asked by `pageIndex`
- * from 1, a load-more line under the list, an empty state for an empty first page.
+ * The one paging core every paged list runs on. Two rules share it: the paged lists (pages of
+ * 10 asked by `pageIndex` from 1, a load-more line under the list, an empty state for an empty
+ * first page) and the server-block lists (asked by `page` until an empty page ends them).
+ * Screens use it through `usePagedList`.
  */
 
 /** The texts of the load-more line; the empty text hides it. "more" stands for "loadmore" in lists with a footer of their own. */
@@ -28,12 +31,16 @@ export interface ListState {
   /** The next good answer replaces the rows instead of being appended. */
   isReload: boolean
   lastDate?: undefined
+  /** The last request failed or its answer was no list: the load-more line offers a retry. */
+  failed: boolean
+  /** A block list had its empty page: nothing more is ever asked (until a restart). */
+  isLoadAll: boolean
 }
 
 export const PAGE_SIZE = 10
 
 export function createListState(): ListState {
-  return { status: '', loadStatus: 'loaded', pageIndex: 1, pageSize: PAGE_SIZE, nodata: false, isloaded: false, isReload: false }
+  return { status: '', loadStatus: 'loaded', pageIndex: 1, pageSize: PAGE_SIZE, nodata: false, isloaded: false, isReload: false, failed: false, isLoadAll: false }
 }
 
 /** What a page request resolves with: a 2xx status and, for 200, a bare list of rows; no status when nobody is signed in. */
@@ -42,6 +49,14 @@ export interface PageAnswer {
   data?: unknown
 }
 
+/**
+ * - `list`: pages of `pageSize` until a short page ("nomore"), and reaching the bottom asks on
+ *   even after "nomore"; "loadmore" while more can follow.
+ * - `blocks`: "loading" shows while a page is out, an empty page ends the list for good
+ *   ("nomore"), and no line shows while idle.
+ */
+export type PagingRule = 'list' | 'blocks'
+
 export interface PagerOptions<Row> {
   /** The screen's reactive `stateOfList`; the pager changes it in place. */
   state: ListState
@@ -49,55 +64,81 @@ export interface PagerOptions<Row> {
   list: Ref<Row[]>
   /** Sends one page; `query` is to be merged with the list's own keys. */
   fetch: (query: PageQuery) => Promise<PageAnswer>
+  rule?: PagingRule
   /** Which field keeps two requests apart: most lists use `loadStatus`; a few show "loading" in `status` and gate on it. */
   gate?: 'loadStatus' | 'status'
   /** The text for "more can follow". */
   moreText?: 'loadmore' | 'more'
+  /** The shape of a row: rows that are no record are dropped, numbers given as texts become numbers. `null` rows are dropped in any case. */
+  shape?: Shape
+  /** A row's identity: a row already in the list is never appended again. */
+  key?: (row: Row) => unknown
   /** Runs after every answer of the current request, good or bad (ends the pull-down indicator). */
   onSettled?: () => void
-  /** Gets every failure of the current request (the standard error toast). */
+  /** Gets every failure of the current request, an answer that is no list included (the standard error toast). */
   onError?: (error: unknown) => void
   /** Runs when the list restarts, before its first page is asked for (clears a waterfall at once). */
   onRestart?: () => void
+  /** Runs after rows were added. */
+  onAdded?: () => void
 }
 
 export interface Pager {
-  /** Asks for the next page unless a request runs; also after "nomore". */
+  /** Asks for the next page unless a request runs (or a block list has ended); also after "nomore". */
   loadNext(): Promise<void>
   /** Starts again from page 1 with a fresh state; an answer still on its way is dropped when it comes. */
   restart(): Promise<void>
 }
 
+/** The rows of a page: null when the body is no list; `null` rows dropped; with a shape, every row a record in it. */
+function readRows<Row>(data: unknown, shape: Shape | undefined): Row[] | null {
+  if (!Array.isArray(data)) return null
+  return shape ? shapeRows<Row>(data, shape) : (data.filter((r) => r !== null && r !== undefined) as Row[])
+}
+
 export function createPager<Row>(opts: PagerOptions<Row>): Pager {
   const { state, list } = opts
-  const gate = opts.gate ?? 'loadStatus'
+  const blocks = opts.rule === 'blocks'
+  const gate = blocks ? 'loadStatus' : (opts.gate ?? 'loadStatus')
   const more = opts.moreText ?? 'loadmore'
   // Bumped by every restart: an answer of an older run belongs to a search the user has left.
   let run = 0
 
+  function busy(): boolean {
+    return gate === 'loadStatus' ? state.loadStatus === 'loading' : state.status === 'loading'
+  }
+
   async function loadNext(): Promise<void> {
-    if (gate === 'loadStatus' ? state.loadStatus === 'loading' : state.status === 'loading') return
-    if (gate === 'loadStatus') state.loadStatus = 'loading'
-    else state.status = 'loading'
+    if (busy() || (blocks && state.isLoadAll)) return
+    state.loadStatus = 'loading'
+    if (gate === 'status' || blocks) state.status = 'loading'
     const mine = run
     const query: PageQuery = { pageIndex: state.pageIndex, pageSize: state.pageSize }
     let answer: PageAnswer
+    let rows: Row[] | null = null
     try {
       answer = await opts.fetch(query)
+      if (answer?.statusCode === 200) {
+        rows = readRows<Row>(answer.data, opts.shape)
+        if (rows === null) throw new UnreadableAnswer(answer)
+      }
     } catch (error) {
       if (mine !== run) return
       settle()
       state.status = ''
+      state.failed = true
       opts.onError?.(error)
       return
     }
     if (mine !== run) return
     settle()
-    if (answer.statusCode !== 200) {
-      state.status = more
+    state.failed = false
+    if (rows === null) {
+      // Another success status, or no status (nobody signed in): nothing is learnt of the list.
+      state.status = blocks ? '' : more
       return
     }
-    const rows = Array.isArray(answer.data) ? (answer.data as Row[]) : []
+    if (blocks) return applyBlocks(rows)
     if (state.pageIndex === 1 && rows.length === 0) {
       state.nodata = true
       state.status = ''
@@ -105,13 +146,45 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
       return
     }
     state.pageIndex += 1
+    const got = rows.length
     if (state.isReload) {
       state.isReload = false
-      list.value = rows
+      list.value = unique([], rows)
     } else {
-      list.value = list.value.concat(rows)
+      list.value = unique(list.value, rows)
     }
-    state.status = rows.length < state.pageSize ? 'nomore' : more
+    state.status = got < state.pageSize ? 'nomore' : more
+    if (got) opts.onAdded?.()
+  }
+
+  function applyBlocks(rows: Row[]): void {
+    if (rows.length === 0) {
+      state.status = 'nomore'
+      state.isLoadAll = true
+      if (state.isReload) list.value = []
+      state.isReload = false
+      return
+    }
+    state.status = ''
+    state.pageIndex += 1
+    list.value = unique(state.isReload ? [] : list.value, rows)
+    state.isReload = false
+    opts.onAdded?.()
+  }
+
+  /** The rows appended to the list, leaving out those whose key it holds already. */
+  function unique(shown: Row[], rows: Row[]): Row[] {
+    const key = opts.key
+    if (!key) return shown.concat(rows)
+    const seen = new Set(shown.map(key))
+    const fresh: Row[] = []
+    for (const r of rows) {
+      const k = key(r)
+      if (seen.has(k)) continue
+      seen.add(k)
+      fresh.push(r)
+    }
+    return fresh.length ? shown.concat(fresh) : shown
   }
 
   function settle(): void {

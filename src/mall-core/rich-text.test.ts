@@ -70,7 +70,7 @@ describe('sanitiser: hostile backend HTML', () => {
       expect(ALLOWED_TAGS).toContain(el.name)
       for (const [name, value] of Object.entries(el.attrs ?? {})) {
         expect(name).not.toMatch(/^on|^id$|^class$|^name$|srcdoc|formaction|xlink/i)
-        if (name === 'href') expect(value).toMatch(/^https?:/)
+        if (name === 'href') expect(value).toMatch(/^https?:\/\//)
         if (name === 'src') expect(value).not.toMatch(/^\s*(data|javascript|vbscript):|^\/\/|\\/i)
         if (name === 'style') expect(value).not.toMatch(/position|z-index|url\(|expression|:\s*-|-\d+px/i)
       }
@@ -110,6 +110,43 @@ describe('sanitiser: hostile backend HTML', () => {
       'color:red;font-size:14px;display:flex;',
     )
     expect(filterStyle('width:100%;margin:0 auto;transform:scale(9)')).toBe('width:100%;margin:0 auto;')
+  })
+
+  // The test window is 1024 x 768: nothing may stand longer than 1024px.
+  it.each([
+    ['margin:0-9999px', ''],
+    ['margin-top:calc(100px*-1)', ''],
+    ['margin-left:calc(10px)', ''],
+    ['margin:-1em 0', ''],
+    ['height:99999px', 'height:100vmax;'],
+    ['height: 1e5px !important', 'height:100vmax !important;'],
+    ['min-height:200vh', 'min-height:100vmax;'],
+    ['padding-top:5000%', 'padding-top:100vmax;'],
+    ['padding:0 9999px 4px', 'padding:0 100vmax 4px;'],
+    ['font-size:800pt', 'font-size:100vmax;'],
+    ['line-height:9999', 'line-height:100vmax;'],
+    ['font:12px/9999 serif', 'font:12px/100vmax serif;'],
+    ['vertical-align:-99999px', 'vertical-align:100vmax;'],
+    ['border:99999px solid #ff0000', 'border:100vmax solid #ff0000;'],
+    ['height:calc(100vh*99)', ''],
+    ['width:max(1px,99999px)', ''],
+    ['height:10cqh', ''],
+    ['height:400px;width:100%;line-height:1.5;border:1px solid rgb(0,0,0);font-weight:900', 'height:400px;width:100%;line-height:1.5;border:1px solid rgb(0,0,0);font-weight:900;'],
+    ['color:#123456;font-size:16px;border-radius:50%', 'color:#123456;font-size:16px;border-radius:50%;'],
+  ])('style %j is kept as %j', (style, kept) => {
+    expect(filterStyle(style)).toBe(kept)
+  })
+
+  it('size attributes that stretch past the screen go; links keep the address they were judged as', () => {
+    const els = elements(
+      parseHtml(
+        '<table width="100%" height="99999" border="1" cellpadding="99999"><tr><td height="40">x</td></tr></table>' +
+          '<p><a href="HTTP://A.example/x">a</a><a href="http:index.html">b</a><a href="https://u:p@a.example/">c</a></p>',
+      ),
+    )
+    expect(els.find((e) => e.name === 'table')?.attrs).toEqual({ width: '100%', border: '1' })
+    expect(els.find((e) => e.name === 'td')?.attrs).toEqual({ height: '40' })
+    expect(els.filter((e) => e.name === 'a').map((e) => e.attrs?.href)).toEqual(['http://a.example/x', undefined, undefined])
   })
 })
 

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { checkWebAddress } from '@/platform/url-check'
 
 /** A node of the rich-text control: an element with a tag name, or a text. */
 export interface RichTextElement {
@@ -62,6 +63,60 @@ const DISPLAY_VALUES = /^(block|inline|inline-block|flex|inline-flex|none|list-i
 /** Anything that fetches, calls or escapes: url(), expression(), variables, escapes, comments. */
 const BAD_CSS_VALUE = /url\s*\(|expression|javascript:|\\|\/\*|@import|var\s*\(|env\s*\(|attr\s*\(|image-set|<|>/i
 
+/** Properties whose lengths size the block; a huge one would stretch the screen around it. */
+const LENGTH_CSS = new Set([
+  'font', 'font-size', 'line-height', 'letter-spacing', 'text-indent', 'vertical-align', 'width', 'height',
+  'max-width', 'min-width', 'max-height', 'min-height', 'margin', 'margin-top', 'margin-bottom', 'margin-left',
+  'margin-right', 'padding', 'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'border',
+  'border-top', 'border-bottom', 'border-left', 'border-right', 'border-width', 'border-radius',
+])
+/** Pixels per unit; font-relative units are taken at 16px, "%" at most the viewport. */
+const UNIT_PX: Record<string, number | 'vw' | 'vh' | 'vmin' | 'vmax'> = {
+  px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6,
+  em: 16, rem: 16, ex: 16, ch: 16, vw: 'vw', vh: 'vh', vmin: 'vmin', vmax: 'vmax', '%': 'vmax',
+}
+/** A hex colour, a colour function, or a number with its unit. */
+const LENGTH_TOKEN = /#[0-9a-f]+|\b(?:rgba?|hsla?)\([^()]*\)|(\/?)([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)([a-z%]*)/gi
+/** The longest length allowed, written as it is put in place of a longer one. */
+const CAP = '100vmax'
+
+function viewport(): { w: number; h: number } {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 0
+  const h = typeof window !== 'undefined' ? window.innerHeight : 0
+  return { w: w > 0 ? w : 375, h: h > 0 ? h : 812 }
+}
+
+/**
+ * The value of a sizing property with every length above the viewport's longer side put down
+ * to it; null when the value holds something that cannot be measured (a math function, an
+ * unknown unit), since calc() and the like can hide a negative or a huge length.
+ */
+function capLengths(prop: string, value: string): string | null {
+  const { w, h } = viewport()
+  const max = Math.max(w, h)
+  const per = { vw: w / 100, vh: h / 100, vmin: Math.min(w, h) / 100, vmax: max / 100 }
+  const unitless = prop === 'line-height'
+  let ok = !/[a-z-]+\(/i.test(value.replace(LENGTH_TOKEN, (m, _s, num) => (num === undefined ? '' : m)))
+  const out = value.replace(LENGTH_TOKEN, (m, slash: string | undefined, num: string | undefined, unit: string | undefined) => {
+    if (num === undefined) return m
+    const u = (unit ?? '').toLowerCase()
+    // A bare number is a length only as a line height (a multiple of the font size).
+    if (!u && !(unitless || (prop === 'font' && slash))) return m
+    const f = u ? UNIT_PX[u] : 16
+    if (f === undefined) {
+      ok = false
+      return m
+    }
+    const px = Math.abs(Number(num)) * (typeof f === 'number' ? f : per[f])
+    if (!Number.isFinite(px)) {
+      ok = false
+      return m
+    }
+    return px > max ? slash + CAP : m
+  })
+  return ok ? out : null
+}
+
 /** Keeps the declarations of a style attribute that cannot leave their block. */
 export function filterStyle(style: string): string {
   const out: string[] = []
@@ -69,15 +124,29 @@ export function filterStyle(style: string): string {
     const colon = decl.indexOf(':')
     if (colon < 0) continue
     const prop = decl.slice(0, colon).trim().toLowerCase()
-    const value = decl.slice(colon + 1).trim()
+    let value = decl.slice(colon + 1).trim()
     if (!prop || !value || !ALLOWED_CSS.has(prop) || BAD_CSS_VALUE.test(value)) continue
     if (prop === 'display' && !DISPLAY_VALUES.test(value.replace(/\s*!important$/i, ''))) continue
-    // A negative margin pulls the content over what stands around the block.
-    if (prop.startsWith('margin') && /(^|[\s(])-/.test(value)) continue
+    // A negative margin pulls the content over what stands around the block, however it is written.
+    if (prop.startsWith('margin') && value.includes('-')) continue
+    if (LENGTH_CSS.has(prop)) {
+      const capped = capLengths(prop, value)
+      if (capped === null) continue
+      value = capped
+    }
     out.push(prop + ':' + value)
   }
   return out.length ? out.join(';') + ';' : ''
 }
+
+/** A size attribute of a table or picture (pixels or a per-cent), kept only while it fits the viewport. */
+function isSafeSize(value: string): boolean {
+  const m = /^\s*(\d+(?:\.\d+)?)\s*(%|px)?\s*$/i.exec(value)
+  if (!m) return false
+  const { w, h } = viewport()
+  return m[2] === '%' ? Number(m[1]) <= 100 : Number(m[1]) <= Math.max(w, h)
+}
+const SIZE_ATTRS = new Set(['width', 'height', 'border', 'cellpadding', 'cellspacing'])
 
 // Browsers drop tabs and line breaks inside addresses and ignore leading blanks and controls.
 // eslint-disable-next-line no-control-regex
@@ -107,12 +176,17 @@ export function isSafeImageSrc(url: string): boolean {
   return !/^[^/?#]*:/.test(clean)
 }
 
-/** Whether an attribute value may stay on a tag; links must be web addresses. */
-export function isSafeAttr(tag: string, name: string, value: string): boolean {
-  if (!ALLOWED_ATTR_SET.has(name)) return false
-  if (name === 'href') return tag === 'a' && isWebUrl(value)
-  if (name === 'src') return tag === 'img' && isSafeImageSrc(value)
-  return true
+/**
+ * The value an attribute may keep on a tag, or null when it goes: links must pass the app's
+ * web-address check and keep the address it resolved, so that what opens is what was judged.
+ */
+export function safeAttrValue(tag: string, name: string, value: string): string | null {
+  if (!ALLOWED_ATTR_SET.has(name)) return null
+  if (name === 'href') return tag === 'a' ? (checkWebAddress(value)?.href ?? null) : null
+  if (name === 'src') return tag === 'img' && isSafeImageSrc(value) ? value : null
+  if (name === 'style') return filterStyle(value) || null
+  if (SIZE_ATTRS.has(name)) return isSafeSize(value) ? value : null
+  return value
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
@@ -123,13 +197,9 @@ function getPurifier(): ReturnType<typeof DOMPurify> | null {
   const p = DOMPurify(window)
   if (!p.isSupported) return null
   p.addHook('uponSanitizeAttribute', (node, data) => {
-    const tag = node.nodeName.toLowerCase()
-    if (data.attrName === 'style') {
-      data.attrValue = filterStyle(data.attrValue)
-      if (!data.attrValue) data.keepAttr = false
-    } else if (!isSafeAttr(tag, data.attrName, data.attrValue)) {
-      data.keepAttr = false
-    }
+    const v = safeAttrValue(node.nodeName.toLowerCase(), data.attrName, data.attrValue)
+    if (v === null) data.keepAttr = false
+    else data.attrValue = v
   })
   purifier = p
   return p
@@ -141,7 +211,7 @@ const PURIFY_CONFIG = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  // The checks of isSafeAttr decide; this only keeps DOMPurify from passing data: pictures.
+  // The checks of safeAttrValue decide; this only keeps DOMPurify from passing data: pictures.
   ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ADD_DATA_URI_TAGS: [] as string[],
   FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math', 'form', 'template', 'noscript'],
@@ -205,9 +275,7 @@ function toNodes(list: NodeListOf<ChildNode> | ChildNode[], top: boolean): RichT
 export function safeAttrs(tag: string, attrs: Array<[string, string]>): Record<string, string> | undefined {
   let out: Record<string, string> | undefined
   for (const [name, value] of attrs) {
-    let v: string | null = value
-    if (name === 'style') v = filterStyle(value) || null
-    else if (!isSafeAttr(tag, name, value)) v = null
+    const v = safeAttrValue(tag, name, value)
     if (v === null) continue
     out ??= {}
     out[name] = v

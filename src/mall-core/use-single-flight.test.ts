@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useSingleFlight } from './use-single-flight'
 
@@ -12,9 +12,6 @@ function deferred<T>() {
 }
 
 const flush = () => new Promise((ok) => setTimeout(ok))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 
 /** A button wired as the doc comment shows, over a write answered by hand. */
 function mountButton() {
@@ -32,8 +29,7 @@ function mountButton() {
       return () => h('button', { disabled: pending.value, onClick: tap }, 'add')
     },
   })
-  wrapper = mount(Button)
-  const button = wrapper.get('button')
+  const button = mount(Button).get('button')
   return { write, calls, results, button, tap: () => (button.element as HTMLButtonElement).click() }
 }
 

@@ -8,16 +8,6 @@ import { ValidateRule } from './validate-rule'
 const size = vi.hoisted(() => ({ windowWidth: 375, windowHeight: 667 }))
 vi.mock('@/platform/system', () => ({ getSystemInfo: async () => ({ ...size, screenWidth: 0, screenHeight: 0, statusBarHeight: 0, pixelRatio: 2 }) }))
 
-describe('money', () => {
-  it.each([
-    [0, '0'], [300, '3'], [-100, '-1'], [100, '1'], [5, '0.05'], [50, '0.50'], [105, '1.05'], [234, '2.34'], [250, '2.50'],
-    [1, '0.01'], [10, '0.10'], [99, '0.99'], [101, '1.01'], [-1, '-0.01'], [-5, '-0.05'], [-50, '-0.50'], [-105, '-1.05'],
-    [-234, '-2.34'], [123456789, '1234567.89'],
-  ])('%i cents show as %s', (cents, text) => {
-    expect(Util.money(cents)).toBe(text)
-  })
-})
-
 describe('query and link parsing', () => {
   it.each([
     ['?a=1&&b=&c', { a: '1', b: '', c: '' }],

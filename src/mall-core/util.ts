@@ -1,5 +1,6 @@
 import { getCurrentPages, pageScrollTo, type PageInstance } from '@/platform/screen'
 import { getSystemInfo } from '@/platform/system'
+import { money } from './money'
 
 export interface WindowSize {
   width: number
@@ -73,10 +74,6 @@ export const Util = {
 
   /** Cents as yuan: whole yuan without decimals, otherwise two-digit cents (-105 gives -1.05). */
   money(cents: number): string {
-    const abs = Math.abs(cents)
-    const sign = cents < 0 ? '-' : ''
-    const yuan = Math.floor(abs / 100)
-    const rest = abs % 100
-    return rest === 0 ? sign + yuan : sign + yuan + '.' + String(rest).padStart(2, '0')
+    return money(cents)
   },
 }

@@ -1,3 +1,5 @@
+import { parseYuanToFen } from './money'
+
 /** Patterns the amount forms test typed texts against; each must match the whole text. */
 export const ValidateRule = {
   /** A positive whole number without a leading zero. */
@@ -6,6 +8,6 @@ export const ValidateRule = {
   },
   /** Yuan with at most two decimals: 5, 12.30, 0.05; not 0, 01, .5 or 5. */
   isMoney(text: string): boolean {
-    return /^(?:[1-9][0-9]*(?:\.[0-9]{1,2})?|0\.[0-9]{1,2})$/.test(text)
+    return text !== '0' && parseYuanToFen(text).ok
   },
 }

@@ -44,5 +44,8 @@ describe('previewing pictures', () => {
     await nextTick()
     expect(document.body.querySelector('.van-image-preview')).not.toBeNull()
     expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    // the opaque look is ours: the kit's own overlay lets the screen show through
+    expect(document.body.querySelector('.van-image-preview.app-image-preview')).not.toBeNull()
+    expect(document.body.querySelector('.van-overlay.app-image-preview__overlay')).not.toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import './image-preview.css'
 
 export interface ChosenImages {
   /** Local addresses of the chosen pictures (blob:), usable as picture sources and for upload. */
@@ -53,7 +54,8 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: at, closeable: true })
+  // Opaque, so nothing of the screen below shows through; its counter and close mark clear the status bar.
+  showImagePreview({ images: opts.urls, startPosition: at, closeable: true, className: 'app-image-preview', overlayClass: 'app-image-preview__overlay' })
 }
 
 export interface ImageInfo {

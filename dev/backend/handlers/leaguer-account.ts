@@ -1,6 +1,6 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { defineState } from '../state'
-import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
+import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { webOpenId } from './leaguer'
 
 // The member's own account: nickname, head picture, share poster, WeChat bindings, deletion;
@@ -75,27 +75,4 @@ defineHandlers('wx', {
   },
   'POST updateWxOpenid': (req) =>
     withUser(req, () => (webOpenId(text(body(req).code)) ? reply.ok({ code: 'OK', message: '' }) : reply.ok({ code: 'fail', message: '微信授权失败' }))),
-})
-
-let made = 0
-
-// A member of its own for a test that changes or deletes it: signed in, with an empty wallet unless asked.
-defineHandlers('__test', {
-  'POST member': (req) => {
-    const b = body(req)
-    const n = ++made
-    const u = addUser({
-      phone: '1370000' + String(n).padStart(4, '0'),
-      password: '123456',
-      name: text(b.name) || '测试会员' + n,
-      headImg: '',
-      rights: [],
-      amount: typeof b.amount === 'number' ? b.amount : 0,
-      integral: 0,
-      identity: '普通会员',
-      tjName: '',
-    })
-    return { token: issueToken(u), userId: u.lid, name: u.name, phone: u.phone, headImg: u.headImg }
-  },
-  'GET binding': (req) => ({ lid: bindings.get().get(req.query.openId ?? '') ?? null }),
 })

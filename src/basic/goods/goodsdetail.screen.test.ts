@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
   shopcartAdd: vi.fn(),
   handleError: vi.fn(),
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), gotoLogin: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn() }))
 
 const footprint = vi.hoisted(() => ({ AddFootprint: vi.fn() }))
@@ -39,6 +39,10 @@ vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('vant/es/badge/style', () => ({}))
 vi.mock('vant/es/overlay/style', () => ({}))
+vi.mock('vant/es/action-bar/style', () => ({}))
+vi.mock('vant/es/action-bar-icon/style', () => ({}))
+vi.mock('vant/es/action-bar-button/style', () => ({}))
+vi.mock('vant/es/button/style', () => ({}))
 
 const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, data })
 
@@ -89,7 +93,7 @@ async function open(query: Record<string, string>, o: { detail?: Record<string, 
   page.attach(null)
   await flushPromises()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
-  const chip = (name: string) => w.findAll('.goodsdetail__chip').find((b) => b.text() === name)
+  const chip = (name: string) => w.findAll('.spec-sheet__chip').find((b) => b.text() === name)
   const tap = async (text: string) => {
     await button(text)?.trigger('click')
     await flushPromises()
@@ -112,11 +116,20 @@ describe('goods detail screen', () => {
     expect(api.goodsDetail).toHaveBeenCalledWith('-1')
   })
 
-  it('a group link loads its goods instead of staying blank', async () => {
-    const { w } = await open({ goodsId: '8', groupId: '5' }, { detail: { goodsType: 2, name: '拼团·有机苹果' } })
+  it('a group link loads its goods instead of staying blank, and shows its price', async () => {
+    const { w } = await open({ goodsId: '8', groupId: '5' }, { detail: { goodsType: 2, name: '拼团·有机苹果', price: 3990, originalPrice: 0 } })
     expect(api.goodsDetail).toHaveBeenCalledWith('8')
     expect(w.text()).toContain('拼团·有机苹果')
     expect(w.text()).toContain('发起拼团')
+    expect(w.find('[data-test="prices"]').text()).toContain('尊享价：¥39.90')
+  })
+
+  it('shows one slide and one dot per picture: empty entries have none', async () => {
+    const { w } = await open({ goodsId: '1' }, { detail: { sliders: ['http://h/img/1.svg', '', 'http://h/img/2.svg', ''] } })
+    expect(w.findAll('.goodsdetail__swipe .van-swipe-item')).toHaveLength(2)
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(2)
+    await w.findAll('.goodsdetail__swipe .van-swipe-item')[1].trigger('click')
+    expect(images.previewImage).toHaveBeenCalledWith({ urls: ['http://h/img/1.svg', 'http://h/img/2.svg'], current: 1 })
   })
 
   it('buying with specifications: no full pick toasts and keeps the sheet; a full pick pushes its price id and quantity', async () => {
@@ -143,21 +156,56 @@ describe('goods detail screen', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/basic/order/createOrderForGoods?goodsId=8&priceId=802&buyNum=1&tjLid=x1&startGroup=1')
   })
 
-  it('cart mode outlives a closed sheet and comes before order mode', async () => {
+  it('the sheet does what the last purchase tap asked, also after it was closed', async () => {
     const { w, chip, tap } = await open({ goodsId: '1' })
     await tap('加入购物车')
     await w.find('.qv-popup__close').trigger('click')
-    await tap('立即购买')
+    // reopened from the "选择" row: still cart mode
+    await w.find('[data-test="choose"]').trigger('click')
     await chip('红')?.trigger('click')
     await chip('M')?.trigger('click')
     await tap('确定')
     expect(api.shopcartAdd).toHaveBeenCalledWith({ goodsId: '1', priceId: 102, goodsNum: 1 })
     expect(toasts.showToastSuccess).toHaveBeenCalledWith('加入购物车成功')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    // cart mode has ended; the order mode set by buying now acts
+    expect(w.find('.qv-popup__sheet').exists()).toBe(false)
+    // a cart tap, then a buy tap: the confirm buys
+    await tap('加入购物车')
+    await w.find('.qv-popup__close').trigger('click')
     await tap('立即购买')
     await tap('确定')
+    expect(api.shopcartAdd).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).toHaveBeenCalledWith('/basic/order/createOrderForGoods?goodsId=1&priceId=102&buyNum=1&tjLid=&isFirstOrder=0')
+    // after the order push the mode is spent: a confirm only closes
+    await w.find('[data-test="choose"]').trigger('click')
+    await tap('确定')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(w.find('.qv-popup__sheet').exists()).toBe(false)
+  })
+
+  it('adds to the cart once however fast the taps, with the controls disabled until the answer', async () => {
+    let answer!: (v: unknown) => void
+    const { w, button, tap } = await open({ goodsId: '2' }, { detail: { isMoreProperty: 0 } })
+    api.shopcartAdd.mockImplementation(() => new Promise((ok) => (answer = ok)))
+    const add = button('加入购物车')!
+    for (let i = 0; i < 3; i++) (add.element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(api.shopcartAdd).toHaveBeenCalledTimes(1)
+    expect(add.attributes('disabled')).toBeDefined()
+    answer({ statusCode: 200, data: { code: 'OK', message: '加入购物车成功' } })
+    await flushPromises()
+    expect(toasts.showToastSuccess).toHaveBeenCalledTimes(1)
+    expect(add.attributes('disabled')).toBeUndefined()
+    await tap('加入购物车')
+    expect(api.shopcartAdd).toHaveBeenCalledTimes(2)
+    expect(w.find('.qv-popup__sheet').exists()).toBe(false)
+  })
+
+  it.each([[''], [null], ['<html>502</html>'], [{}]])('a cart answer %j that is 200 but unreadable says the add failed', async (data) => {
+    const { tap } = await open({ goodsId: '2' }, { detail: { isMoreProperty: 0 } })
+    api.shopcartAdd.mockImplementation(() => ok(data))
+    await tap('加入购物车')
+    expect(toasts.showToast).toHaveBeenCalledWith('请求失败')
+    expect(toasts.showToastSuccess).not.toHaveBeenCalled()
   })
 
   it('a refused cart answer keeps the sheet and cart mode', async () => {
@@ -176,7 +224,7 @@ describe('goods detail screen', () => {
   it('a failed specification answer leaves a sheet with the quantity only, and every confirm asks for a pick', async () => {
     const { w, tap } = await open({ goodsId: '1' }, { spec: new Error('down') })
     await tap('加入购物车')
-    expect(w.findAll('.goodsdetail__chip')).toHaveLength(0)
+    expect(w.findAll('.spec-sheet__chip')).toHaveLength(0)
     expect(w.text()).toContain('购买数量')
     await tap('确定')
     expect(toasts.showToast).toHaveBeenLastCalledWith('请选择商品属性')
@@ -204,7 +252,8 @@ describe('goods detail screen', () => {
     expect(w.text()).not.toContain('联系卖家')
     await tap('加入购物车')
     await tap('立即购买')
-    expect(nav.navigateTo.mock.calls).toEqual([['/basic/login/login'], ['/basic/login/login']])
+    expect(nav.gotoLogin).toHaveBeenCalledTimes(2)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsCard } from '@/api/types'
-import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceChatUrl, serviceProduct, shownMoney } from './goodsdetail'
+import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceChatUrl, serviceProduct } from './goodsdetail'
 
 describe('goods detail rules', () => {
-  it.each([
-    [1905, '19.05'],
-    [1900, '19.00'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [123456, '1234.56'],
-  ])('shows %i fen as %s', (fen, text) => expect(shownMoney(fen)).toBe(text))
-
   it.each([
     [0, []],
     [3, [[1, 2], [3, 0]]],

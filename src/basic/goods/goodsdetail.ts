@@ -2,13 +2,7 @@
 import type { GoodsCard, GoodsDetail } from '@/api/types'
 import type { SelectedItem } from '@/mall-core/goods-mult-property-handler'
 
-/** Fen as yuan, a point and two-digit cents: 1905 → "19.05", 1900 → "19.00". */
-export function shownMoney(fen: number): string {
-  const n = Math.trunc(Number(fen) || 0)
-  const sign = n < 0 ? '-' : ''
-  const a = Math.abs(n)
-  return sign + Math.trunc(a / 100) + '.' + String(a % 100).padStart(2, '0')
-}
+export { shownMoney } from '@/mall-core/money'
 
 /** The pick's amount when above 0, else the goods' own. */
 export const pickOr = (pick: number | undefined, own: number | undefined): number => (pick && pick > 0 ? pick : own || 0)
@@ -110,3 +104,6 @@ export function serviceChatUrl(serviceBaseUrl: string, userId: string | number, 
   }
   return url
 }
+
+/** What the specification sheet's confirm does: add to the cart, go to order creation, or only close. */
+export type SheetMode = 'none' | 'cart' | 'order'

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkSmsRequest,
+  failureText,
   judgeLoginReply,
+  judgeSmsReply,
   queryText,
   readCaptcha,
   regAddress,
@@ -10,6 +12,7 @@ import {
   smsButtonText,
   wechatConsentMessage,
   type LoginKind,
+  type LoginOutcome,
 } from './login-form'
 
 describe('SMS code request checks', () => {
@@ -22,6 +25,11 @@ describe('SMS code request checks', () => {
     [{ phone: '1380000000x', code: '' }, '请输入验证码'], // 11 characters that are not all digits pass
     [{ phone: '1380000000x', code: 'ab12' }, null],
     [{ phone: '13800000000', code: 'ab12' }, null],
+    // blanks and control characters are not a filled-in field
+    [{ phone: ' '.repeat(11), code: 'ab12' }, '请输入手机号'],
+    [{ phone: '\u3000\t\u200b\u0000'.repeat(3) + ' ', code: 'ab12' }, '请输入手机号'],
+    [{ phone: '13800000000', code: '  \n' }, '请输入验证码'],
+    [{ phone: '13800000000', code: ' a ' }, null],
   ])('%j gives %s', (f, message) => {
     expect(checkSmsRequest({ ...f, guid: 'g' })).toBe(message)
   })
@@ -47,16 +55,20 @@ describe('judging sign-in answers', () => {
     ['password', ok({ code: 'OK', userInfo: user }), 'success'],
     ['password', ok({ code: 'Success', userInfo: user }), 'success'], // any code but "Fail"
     ['password', ok({ code: 'Fail', message: '密码错误', userInfo: user }), 'refused'],
-    ['password', ok({ code: 'fail', message: '?' }), 'refused'], // no record: nobody signs in
-    ['password', ok({ code: 'OK', userInfo: { token: '' } }), 'refused'],
-    ['password', ok(''), 'refused'],
+    ['password', ok({ code: 'fail', message: '登录成功' }), 'failed'], // no record: nobody signs in, and its message is not shown
+    ['password', ok({ code: 'OK', userInfo: { token: '' } }), 'failed'],
+    ['password', ok({ code: 'OK', userInfo: 'tk-1' }), 'failed'],
+    ['password', ok(''), 'failed'], // unreadable answers
+    ['password', ok(null), 'failed'],
+    ['password', ok('<html>502 Bad Gateway</html>'), 'failed'],
+    ['password', ok([user]), 'failed'],
     ['password', { statusCode: 204, data: '' }, 'ignored'],
     ['sms', ok({ code: 'OK', userInfo: user }), 'success'],
     ['sms', ok({ code: 'Success', userInfo: user }), 'refused'], // only "OK" signs in
     ['sms', ok({ code: 'Fail', message: '验证码错误' }), 'refused'],
     ['register', ok({ code: 'OK', userInfo: user }), 'success'],
     ['register', ok({ code: 'Fail', message: '手机号已注册' }), 'refused'],
-    ['register', ok({ code: 'OK' }), 'refused'],
+    ['register', ok({ code: 'OK', message: '登录成功' }), 'failed'],
     ['wechat', ok({ code: 'OK', userInfo: user }), 'success'],
     ['wechat', ok({ code: 'fail', message: '授权失败' }), 'refused'],
     ['wechat', ok({ code: 'Fail', userInfo: user }), 'success'], // its refusal is lower-case
@@ -66,10 +78,32 @@ describe('judging sign-in answers', () => {
     expect(judgeLoginReply(kind, res).kind).toBe(outcome)
   })
 
+  it.each<[LoginOutcome, string]>([
+    [{ kind: 'refused', message: '密码错误' }, '密码错误'],
+    [{ kind: 'refused', message: '' }, '请求失败'],
+    [{ kind: 'failed' }, '请求失败'],
+  ])('a failed sign-in %j shows %s', (out, text) => {
+    expect(failureText(out)).toBe(text)
+  })
+
   it('hands on the whole record and the refusal message', () => {
     expect(judgeLoginReply('password', ok({ code: 'OK', userInfo: user }))).toEqual({ kind: 'success', userInfo: user })
     expect(judgeLoginReply('sms', ok({ code: 'Fail', message: '验证码错误' }))).toEqual({ kind: 'refused', message: '验证码错误' })
     expect(judgeLoginReply('wechat', ok({ code: 'OK', needReg: true, regGuid: 'rg-1' }))).toEqual({ kind: 'needReg', regGuid: 'rg-1' })
+  })
+})
+
+describe('judging SMS send answers', () => {
+  it.each([
+    [{ statusCode: 200, data: { code: 'OK', message: '发送成功' } }, { kind: 'sent', message: '发送成功' }],
+    [{ statusCode: 200, data: { code: 'Success' } }, { kind: 'sent', message: '' }], // any code but "Fail"
+    [{ statusCode: 200, data: { code: 'Fail', message: '图形验证码错误' } }, { kind: 'refused', message: '图形验证码错误' }],
+    [{ statusCode: 200, data: '' }, { kind: 'failed' }], // unreadable: no count-down for a code that may not be on its way
+    [{ statusCode: 200, data: null }, { kind: 'failed' }],
+    [{ statusCode: 200, data: '<html></html>' }, { kind: 'failed' }],
+    [{ statusCode: 202, data: { code: 'OK' } }, { kind: 'failed' }],
+  ])('%j is %j', (res, outcome) => {
+    expect(judgeSmsReply(res)).toEqual(outcome)
   })
 })
 

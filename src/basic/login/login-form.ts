@@ -1,4 +1,7 @@
 import { readQueryValue } from '@/mall-core/nav'
+
+/** The standard text of a failed request whose answer cannot be read. */
+export const FAILED_TEXT = '请求失败'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the
  * screens so that their order and texts can be tested on their own.
@@ -34,14 +37,25 @@ export function smsCodeRequest(form: SmsCodeRequest): SmsCodeRequest {
   return { phone: form.phone, code: form.code, guid: form.guid }
 }
 
+/** The most characters each field of sign-in and registration takes. */
+export const FIELD_MAXLENGTH = { phone: 20, password: 64, code: 16, smsVerificationCode: 10 } as const
+
+// Spaces (the wide one too), control and invisible format characters.
+const BLANK = /^[\s\p{Cc}\p{Cf}]*$/u
+
+/** A text of nothing but spaces or control characters counts as not filled in. */
+export function isBlank(text: string): boolean {
+  return BLANK.test(text)
+}
+
 /**
  * The checks before an SMS code is asked for, in their order: the first that fails gives the
  * toast. Only the length of the phone is checked; the backend judges the digits.
  */
 export const SMS_REQUEST_CHECKS: ReadonlyArray<{ fails: (f: SmsCodeRequest) => boolean; message: string }> = [
-  { fails: (f) => f.phone === '', message: '请输入手机号' },
+  { fails: (f) => isBlank(f.phone), message: '请输入手机号' },
   { fails: (f) => f.phone.length !== 11, message: '手机号不正确' },
-  { fails: (f) => f.code === '', message: '请输入验证码' },
+  { fails: (f) => isBlank(f.code), message: '请输入验证码' },
 ]
 
 export function checkSmsRequest(form: SmsCodeRequest): string | null {
@@ -88,12 +102,12 @@ export type LoginOutcome =
   | { kind: 'success'; userInfo: { token: string; [key: string]: unknown } }
   | { kind: 'refused'; message: string }
   | { kind: 'needReg'; regGuid: string }
+  /** Unreadable, or a "success" without a user record to store: the standard failure text, never the answer's own message. */
+  | { kind: 'failed' }
   /** A 2xx answer other than 200: nothing further happens. */
   | { kind: 'ignored' }
 
-function bodyOf(res: AnswerLike): LoginReplyBody {
-  return res.data && typeof res.data === 'object' ? (res.data as LoginReplyBody) : {}
-}
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Judges a sign-in or registration answer. The password sign-in and the registration refuse
@@ -103,16 +117,34 @@ function bodyOf(res: AnswerLike): LoginReplyBody {
  */
 export function judgeLoginReply(kind: LoginKind, res: AnswerLike): LoginOutcome {
   if (res.statusCode !== 200) return { kind: 'ignored' }
-  const body = bodyOf(res)
+  if (!isRecord(res.data)) return { kind: 'failed' }
+  const body = res.data as LoginReplyBody
   const message = typeof body.message === 'string' ? body.message : ''
   const refusedCode = kind === 'wechat' ? body.code === 'fail' : kind === 'sms' ? body.code !== 'OK' : body.code === 'Fail'
   if (refusedCode) return { kind: 'refused', message }
   if (kind === 'wechat' && body.needReg === true) return { kind: 'needReg', regGuid: String(body.regGuid ?? '') }
   const user = body.userInfo
-  if (user && typeof user === 'object' && typeof user.token === 'string' && user.token !== '') {
+  if (isRecord(user) && typeof user.token === 'string' && user.token !== '') {
     return { kind: 'success', userInfo: user as { token: string } }
   }
-  return { kind: 'refused', message }
+  return { kind: 'failed' }
+}
+
+/** What a failed sign-in shows when the answer gives no reason of its own. */
+export function failureText(out: LoginOutcome): string {
+  return out.kind === 'refused' && out.message ? out.message : FAILED_TEXT
+}
+
+export type SmsOutcome = { kind: 'sent'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' }
+
+/**
+ * Judges an SMS send answer: "Fail" refuses, any other code of a 200 record has sent the code.
+ * A 200 that is not a record sent nothing that can be told, so it is a failure, not a count-down.
+ */
+export function judgeSmsReply(res: AnswerLike): SmsOutcome {
+  if (res.statusCode !== 200 || !isRecord(res.data)) return { kind: 'failed' }
+  const message = typeof res.data.message === 'string' ? res.data.message : ''
+  return res.data.code === 'Fail' ? { kind: 'refused', message } : { kind: 'sent', message }
 }
 
 /** The address of the registration screen; the values are written as query components. */

@@ -12,6 +12,10 @@ describe('registration field checks', () => {
     ['no region', { phone: '139', password: 'abc123', rePassword: 'abc123' }, '请选择所在区域'],
     ['region missing but second password empty first', { phone: '139', password: 'x' }, '请输入确认密码'],
     ['all required fields', filled, null],
+    ['a phone of spaces', { ...filled, phone: '           ' }, '请输入手机号'],
+    ['passwords of blanks and controls', { ...filled, password: ' \t', rePassword: ' \t' }, '请输入密码'],
+    ['a second password of wide spaces', { ...filled, rePassword: '\u3000\u3000' }, '请输入确认密码'],
+    ['passwords with spaces around them are kept as typed', { ...filled, password: ' ab ', rePassword: ' ab' }, '两次输入的密码不一致'],
     // captcha, SMS code, city and county are left to the backend
     ['no captcha, SMS code, city or county', { ...filled, code: '', smsVerificationCode: '', cityCode: '', districtCode: '' }, null],
   ])('%s', (_name, fields, message) => {

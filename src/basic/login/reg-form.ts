@@ -1,5 +1,6 @@
 /** The registration body and its field checks. */
 import type { RegisterForm } from '@/api/types'
+import { isBlank } from './login-form'
 
 /** The registration body, sent whole; its keys in this order are the order of the checks. */
 export type RegForm = RegisterForm
@@ -25,7 +26,7 @@ export interface FieldRule<F> {
   message: string
 }
 
-const notEmpty = (message: string): FieldRule<RegForm> => ({ test: (v) => v !== '', message })
+const notEmpty = (message: string): FieldRule<RegForm> => ({ test: (v) => !isBlank(v), message })
 
 /** The rules per key, each key's rules in their order. */
 export const REG_RULES: Partial<Record<keyof RegForm, ReadonlyArray<FieldRule<RegForm>>>> = {

@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { useSmsCountdown, type SmsCountdown } from './sms-countdown'
 
 describe('SMS resend countdown', () => {
-  beforeEach(() => vi.useFakeTimers())
+  let w: VueWrapper
+  let c: SmsCountdown
+  beforeEach(() => {
+    vi.useFakeTimers()
+    w = mount(defineComponent({ setup: () => ((c = useSmsCountdown()), () => h('i', c.second.value)) }))
+  })
   afterEach(() => vi.useRealTimers())
 
   it('counts from 60 to 0 once a second, stops by itself and refuses a restart meanwhile', () => {
-    const c = useSmsCountdown()
     expect(c.second.value).toBe(0)
     expect(c.start()).toBe(true)
     expect(c.second.value).toBe(60)
-    vi.advanceTimersByTime(1000)
+    // the kit's count-down checks the clock on animation frames, a few milliseconds apart
+    vi.advanceTimersByTime(1020)
     expect(c.second.value).toBe(59)
     expect(c.start()).toBe(false)
     expect(c.second.value).toBe(59)
@@ -23,13 +28,19 @@ describe('SMS resend countdown', () => {
     expect(c.second.value).toBe(60)
   })
 
+  it('follows the wall clock when the timers stall, as on a sleeping phone', () => {
+    c.start()
+    // 40 s pass with no timer running at all
+    vi.setSystemTime(Date.now() + 40_000)
+    vi.advanceTimersToNextTimer()
+    expect(c.second.value).toBe(20)
+  })
+
   it('ends with its screen', () => {
-    let c: SmsCountdown | undefined
-    const w = mount(defineComponent({ setup: () => ((c = useSmsCountdown()), () => h('i')) }))
-    c!.start()
-    vi.advanceTimersByTime(3000)
+    c.start()
+    vi.advanceTimersByTime(3020)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
-    expect(c!.second.value).toBe(57)
+    expect(c.second.value).toBe(57)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { UnreadableAnswer } from '@/api/shape'
 import { createHomeTab, type HomeTabDeps } from './home-tab'
 
 type Ans = { statusCode?: number; data?: unknown }
@@ -12,40 +13,47 @@ function setup(over: {
   flag?: () => Promise<unknown>
   pages?: Record<number, unknown[][]>
   settings?: () => Promise<Ans>
+  privacyOpen?: boolean
+  blockAnswer?: (nid: number, page: number) => Promise<Ans> | undefined
 } = {}) {
   const calls: string[] = []
   const asked: Array<[number, number]> = []
   let held: Array<() => void> | null = null
-  const ui = { loading: vi.fn(), hideLoading: vi.fn() }
   const handleError = vi.fn()
+  const turns: Array<() => void> = []
+  const endTurn = vi.fn()
   const writeFlag = vi.fn()
   const api = {
     customIndexSettings: () => (calls.push('settings'), (over.settings ?? (() => Promise.resolve(ok({ bgColor: '#123456', color: '' }))))()),
     customIndexSearchbar: () => (calls.push('searchbar'), Promise.resolve(ok({ selectText: '找' }))),
-    customIndexNavs: () => (calls.push('navs'), (over.navs ?? (() => Promise.resolve(ok([{ id: 7, name: 'a' }, { id: 8, name: 'b' }]))))()),
+    customIndexNavs: () => (calls.push('navs'), (over.navs ?? (() => Promise.resolve(ok([{ id: 7, name: 'a' }, null, { id: '8', name: 'b' }]))))()),
     basicAgreement: (t: unknown) => (calls.push('agreement ' + t), (over.agreement ?? (() => Promise.resolve(ok({ content: '<p>协议</p>' }))))()),
     customIndexItemList: ({ nid, page }: { nid: number; page: number }) => {
       asked.push([nid, page])
-      const rows = (over.pages ?? { 7: [[1], [2]], 8: [[3]] })[nid]?.[page - 1] ?? []
+      const special = over.blockAnswer?.(nid, page)
+      if (special) return special
+      const rows = ((over.pages ?? { 7: [[1], [2]], 8: [[3]] })[nid]?.[page - 1] ?? []).map((n) => (typeof n === 'number' ? { id: n } : n))
       return new Promise<Ans>((res) => (held ? held.push(() => res(ok(rows))) : res(ok(rows))))
     },
     handleError,
   }
   const deps = {
     api: api as unknown as HomeTabDeps['api'],
-    interact: ui,
     windowSize: () => Promise.resolve({ width: 375, height: 700 }),
     readAgreementFlag: over.flag ?? (() => Promise.reject(new Error('none'))),
     writeAgreementFlag: writeFlag,
     convertAgreement: (html: string) => Promise.resolve([{ type: 'text' as const, text: html }]),
+    // the privacy prompt has ended its turn unless a test holds it
+    dialogTurn: () => new Promise<() => void>((ok) => (over.privacyOpen ? turns.push(() => ok(endTurn)) : ok(endTurn))),
   }
   const home = createHomeTab(deps)
   return {
     home,
     calls,
     asked,
-    ui,
     handleError,
+    turns,
+    endTurn,
     writeFlag,
     hold: () => (held = []),
     release: () => {
@@ -57,32 +65,69 @@ function setup(over: {
 }
 
 describe('home tab loading', () => {
-  it('starts the four reads, shows the first tab and hides the indicator with the first page', async () => {
+  it('starts the four reads and shows the first tab; navigation tabs with a null row and ids as texts still draw', async () => {
     const t = setup()
     await t.home.load()
     await flush()
     expect(t.calls).toEqual(['settings', 'searchbar', 'navs', 'agreement 5'])
-    expect(t.ui.loading).toHaveBeenCalledWith('')
-    expect(t.ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect(t.home.state).toMatchObject({ swiperCurrent: 0, current: 0, searchBar: { isLoaded: true } })
-    expect(t.home.state.indexList.map((l) => l.list)).toEqual([[1], []])
+    expect(t.home.state).toMatchObject({ swiperCurrent: 0, current: 0, navView: 'ready', searchBar: { isLoaded: true } })
+    expect(t.home.state.navs).toEqual([{ id: 7, name: 'a' }, { id: 8, name: 'b' }])
+    expect(t.home.state.indexList.map((l) => l.list.value)).toEqual([[{ id: 1 }], []])
     expect(t.home.bgColor.value).toBe('#123456')
     expect(t.home.color.value).toBe('#606266')
     expect(t.asked).toEqual([[7, 1]])
   })
 
   it.each([
-    ['an empty navigation list', () => Promise.resolve(ok([])), 0],
-    ['a failed navigation read', () => Promise.reject({ statusCode: 500, data: {} }), 1],
-    ['a navigation answer that is no list', () => Promise.resolve(ok({})), 0],
-  ])('%s still hides the loading indicator and loads no blocks', async (_n, navs, errors) => {
+    ['an empty navigation list', () => Promise.resolve(ok([])), 'ready'],
+    ['a failed navigation read', () => Promise.reject({ statusCode: 500, data: {} }), 'failed'],
+    ['a navigation answer that is no list', () => Promise.resolve(ok({})), 'failed'],
+    ['an HTML page', () => Promise.resolve(ok('<html>502</html>')), 'failed'],
+  ])('%s loads no blocks and shows %s', async (_n, navs, view) => {
     const t = setup({ navs })
     await t.home.load()
     await flush()
-    expect(t.ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(t.asked).toEqual([])
-    expect(t.handleError).toHaveBeenCalledTimes(errors)
+    expect(t.handleError).toHaveBeenCalledTimes(view === 'failed' ? 1 : 0)
+    expect(t.home.state.navView).toBe(view)
     expect(t.home.state.swiperCurrent).toBe(-1)
+  })
+
+  it('the retry after a failed first load asks again for what failed and shows the first tab', async () => {
+    let fail = true
+    const navs = () => (fail ? Promise.resolve(ok(null)) : Promise.resolve(ok([{ id: 7, name: 'a' }])))
+    const t = setup({ navs, settings: () => (fail ? Promise.reject({ statusCode: 500 }) : Promise.resolve(ok({ bgColor: '#000' }))) })
+    await t.home.load()
+    await flush()
+    expect(t.handleError.mock.calls.map((c) => c[0] instanceof UnreadableAnswer)).toEqual([false, true])
+    fail = false
+    await t.home.retry()
+    await flush()
+    expect(t.calls.filter((c) => c !== 'agreement 5')).toEqual(['settings', 'searchbar', 'navs', 'settings', 'navs'])
+    expect(t.home.state.navView).toBe('ready')
+    expect(t.home.bgColor.value).toBe('#000')
+    expect(t.asked).toEqual([[7, 1]])
+  })
+
+  it('a failed first block page says so in the tab; its retry asks the same page again', async () => {
+    let fail = true
+    const t = setup({ blockAnswer: () => (fail ? Promise.reject({ statusCode: 500 }) : undefined) })
+    await t.home.load()
+    await flush()
+    const tab = t.home.state.indexList[0]
+    expect(tab.view.value).toBe('failed')
+    expect(t.handleError).toHaveBeenCalledTimes(1)
+    fail = false
+    await tab.retry()
+    expect(tab.view.value).toBe('ready')
+    expect(t.asked).toEqual([[7, 1], [7, 1]])
+  })
+
+  it('blocks with a null row and numbers sent as texts are read as numbers', async () => {
+    const t = setup({ pages: { 7: [[null, { type: '4', goodsList: [null, { id: '3', price: '990' }] }] as unknown[]] } })
+    await t.home.load()
+    await flush()
+    expect(t.home.state.indexList[0].list.value).toEqual([{ type: 4, goodsList: [{ id: 3, price: 990 }] }])
   })
 
   it('a failed settings read keeps the default colours and goes to handleError', async () => {
@@ -104,7 +149,7 @@ describe('home tab loading', () => {
     await flush()
     expect(t.asked).toEqual([[7, 1], [8, 1], [7, 2]])
     expect(t.home.state.current).toBe(0)
-    expect(t.home.state.indexList[0].list).toEqual([1, 2])
+    expect(t.home.state.indexList[0].list.value).toEqual([{ id: 1 }, { id: 2 }])
   })
 
   it('a complete tab asks nothing when shown again; a loading one neither', async () => {
@@ -113,7 +158,7 @@ describe('home tab loading', () => {
     await flush()
     t.home.onPageChanged(1) // tab 1: empty first page, complete at once
     await flush()
-    expect(t.home.state.indexList[1]).toMatchObject({ status: 'nomore', isLoadAll: true })
+    expect(t.home.state.indexList[1].state).toMatchObject({ status: 'nomore', isLoadAll: true })
     t.hold()
     t.home.onPageChanged(0)
     void t.home.loadIndexItemList(0)
@@ -149,11 +194,22 @@ describe('first-run agreement', () => {
     expect(t.writeFlag).not.toHaveBeenCalled()
   })
 
-  it('"确定" closes the pop-up and stores the flag', async () => {
+  it('"确定" closes the pop-up, stores the flag and ends its dialog turn', async () => {
     const t = setup()
     await t.home.load()
     t.home.confirmAgreement()
     expect(t.home.state.isShowAgreement).toBe(false)
     expect(t.writeFlag).toHaveBeenCalledTimes(1)
+    expect(t.endTurn).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the privacy prompt before it opens', async () => {
+    const t = setup({ privacyOpen: true })
+    void t.home.load()
+    await flush()
+    expect(t.home.state.isShowAgreement).toBe(false)
+    t.turns[0]()
+    await flush()
+    expect(t.home.state.isShowAgreement).toBe(true)
   })
 })

@@ -2,9 +2,11 @@
  * The home tab's state and loading: page settings, search bar, navigation tabs with one block
  * list each, and the first-run agreement. The screen draws it; the services come in as `deps`.
  */
-import { computed, reactive } from 'vue'
+import { computed, markRaw, reactive, type Raw } from 'vue'
 import type { ApiServiceType, IndexNav, PageSettings } from '@/api'
-import { createBlockListState, loadNextBlockPage, type BlockListState } from '@/mall-core/block-list'
+import { INDEX_NAV, SEARCH_BAR, SERVER_BLOCK, readList, readRecord } from '@/api/shape'
+import type { PageInstance } from '@/platform/screen'
+import { createPagedList, type ListView, type PagedList } from '@/mall-core/use-paged-list'
 import type { RichTextNode } from '@/mall-core/rich-text'
 import type { BlockRecord, SearchSettings } from '@/mall-components/custom/types'
 
@@ -15,22 +17,26 @@ export const INDEX_AGREEMENT_TYPE = 5
 
 export interface HomeTabDeps {
   api: Pick<ApiServiceType, 'customIndexSettings' | 'customIndexSearchbar' | 'customIndexNavs' | 'customIndexItemList' | 'basicAgreement' | 'handleError'>
-  interact: { loading(text: string): void; hideLoading(): void }
   windowSize(): Promise<unknown>
   /** The stored "IndexAgreement"; rejects when nothing is stored. */
   readAgreementFlag(): Promise<unknown>
   writeAgreementFlag(): void
   /** HTML to rich-text nodes; loaded on demand, the converter is not needed for a first paint. */
   convertAgreement(html: string): Promise<RichTextNode[]>
-  /** Told after a tab's page of blocks has been added. */
-  onPageLoaded?(index: number): void
+  /** Waits until no other first-run dialog stands; resolves with the end of the turn. */
+  dialogTurn(): Promise<() => void>
+  /** The screen, so the block lists end its pull-down and know when it is on top. */
+  page?: PageInstance
 }
 
 export interface HomeTabState {
   indexSettings: PageSettings
   searchBar: { isLoaded: boolean; settings: SearchSettings }
   navs: IndexNav[]
-  indexList: BlockListState<BlockRecord>[]
+  /** One block list per navigation tab. */
+  indexList: Raw<PagedList<BlockRecord>>[]
+  /** The navigation read: loading, failed (with a retry) or done. */
+  navView: ListView
   swiperCurrent: number
   current: number
   isShowAgreement: boolean
@@ -43,6 +49,7 @@ export function createHomeTab(deps: HomeTabDeps) {
     searchBar: { isLoaded: false, settings: {} },
     navs: [],
     indexList: [],
+    navView: 'loading',
     swiperCurrent: -1,
     current: 0,
     isShowAgreement: false,
@@ -50,25 +57,32 @@ export function createHomeTab(deps: HomeTabDeps) {
   })
   const bgColor = computed(() => state.indexSettings.bgColor || DEFAULT_BG)
   const color = computed(() => state.indexSettings.color || DEFAULT_COLOR)
+  let settingsLoaded = false
+  let endTurn: (() => void) | null = null
 
-  // The indicator shown at load is hidden once, by the first block answer or by a navigation
-  // read that leaves no block to load (empty or failed), so it never stays up blocking taps.
-  let loadingUp = false
-  const hideLoading = () => {
-    if (!loadingUp) return
-    loadingUp = false
-    deps.interact.hideLoading()
+  function blockList(nav: IndexNav, index: number): Raw<PagedList<BlockRecord>> {
+    // Raw: the list keeps its own reactive state; wrapping it would unwrap its rows' ref.
+    return markRaw(
+      createPagedList<BlockRecord>(
+        {
+          rule: 'blocks',
+          fetch: (q) => deps.api.customIndexItemList({ nid: nav.id, page: q.pageIndex }),
+          shape: SERVER_BLOCK,
+          key: (b) => b.id ?? b,
+          onError: (e) => deps.api.handleError(e),
+          // a tab pages on by itself only while it is the one shown
+          canPage: () => index === state.swiperCurrent,
+          reachBottom: false,
+          fill: true,
+        },
+        deps.page,
+      ),
+    )
   }
 
   /** Asks for the next page of one tab's blocks. */
-  function loadIndexItemList(index: number): Promise<boolean> {
-    const nav = state.navs[index]
-    const list = state.indexList[index]
-    if (!nav || !list) return Promise.resolve(false)
-    return loadNextBlockPage(list, (page) => deps.api.customIndexItemList({ nid: nav.id, page }), hideLoading).then((added) => {
-      if (added) deps.onPageLoaded?.(index)
-      return added
-    })
+  function loadIndexItemList(index: number): Promise<void> {
+    return state.indexList[index]?.loadNext() ?? Promise.resolve()
   }
 
   /** Shows a page; every change loads that tab's next page, the page already shown asks nothing. */
@@ -84,41 +98,49 @@ export function createHomeTab(deps: HomeTabDeps) {
     state.current = state.swiperCurrent
   }
 
-  function loadSettings(): Promise<void> {
-    return deps.api.customIndexSettings().then(
-      (res) => {
-        if (res.statusCode === 200 && res.data) state.indexSettings = res.data
-      },
-      (e) => deps.api.handleError(e),
-    )
+  async function loadSettings(): Promise<void> {
+    try {
+      const res = await deps.api.customIndexSettings()
+      if (res.statusCode !== 200) return
+      state.indexSettings = readRecord<PageSettings>(res)
+      settingsLoaded = true
+    } catch (e) {
+      deps.api.handleError(e)
+    }
   }
 
-  function loadSearchBar(): Promise<void> {
-    return deps.api.customIndexSearchbar().then(
-      (res) => {
-        if (res.statusCode !== 200) return
-        state.searchBar.settings = (res.data ?? {}) as SearchSettings
-        state.searchBar.isLoaded = true
-      },
-      () => undefined,
-    )
+  /** The bar shows only once its settings have come; a failure shows nothing. */
+  async function loadSearchBar(): Promise<void> {
+    try {
+      const res = await deps.api.customIndexSearchbar()
+      if (res.statusCode !== 200) return
+      state.searchBar.settings = readRecord<SearchSettings>(res, SEARCH_BAR)
+      state.searchBar.isLoaded = true
+    } catch {
+      // no bar
+    }
   }
 
-  function loadNavs(): Promise<void> {
-    return deps.api.customIndexNavs().then(
-      (res) => {
-        if (res.statusCode !== 200) return hideLoading()
-        state.navs = Array.isArray(res.data) ? res.data : []
-        if (!state.navs.length) return hideLoading()
-        state.indexList = state.navs.map(() => createBlockListState<BlockRecord>())
-        state.current = 0
-        setSwiperCurrent(0)
-      },
-      (e) => {
-        hideLoading()
-        deps.api.handleError(e)
-      },
-    )
+  async function loadNavs(): Promise<void> {
+    state.navView = 'loading'
+    try {
+      const res = await deps.api.customIndexNavs()
+      if (res.statusCode !== 200) {
+        state.navView = 'ready'
+        return
+      }
+      state.navs = readList<IndexNav>(res, INDEX_NAV)
+    } catch (e) {
+      state.navView = 'failed'
+      deps.api.handleError(e)
+      return
+    }
+    state.navView = 'ready'
+    if (!state.navs.length) return
+    state.indexList = state.navs.map(blockList)
+    state.current = 0
+    state.swiperCurrent = -1
+    setSwiperCurrent(0)
   }
 
   async function loadAgreement(): Promise<void> {
@@ -126,7 +148,8 @@ export function createHomeTab(deps: HomeTabDeps) {
     try {
       const res = await deps.api.basicAgreement(INDEX_AGREEMENT_TYPE)
       if (res.statusCode !== 200) return
-      content = res.data?.content ?? ''
+      const c = (res.data as { content?: unknown } | null)?.content
+      content = typeof c === 'string' ? c : ''
     } catch {
       return
     }
@@ -138,23 +161,35 @@ export function createHomeTab(deps: HomeTabDeps) {
     } catch {
       flag = undefined
     }
-    if (flag !== '1') state.isShowAgreement = true
+    if (flag === '1') return
+    // After the privacy prompt, never on top of it.
+    endTurn = await deps.dialogTurn()
+    state.isShowAgreement = true
   }
 
-  /** Loads the tab when the screen is created. */
+  /** Loads the tab when the screen is created. Its reads show in place and never block the app. */
   async function load(): Promise<void> {
     await deps.windowSize()
-    loadingUp = true
-    deps.interact.loading('')
     await Promise.all([loadSettings(), loadSearchBar(), loadNavs(), loadAgreement().catch(() => undefined)])
+  }
+
+  /** The retry after a failed first load: asks again for what has not come. */
+  async function retry(): Promise<void> {
+    await Promise.all([settingsLoaded ? null : loadSettings(), state.searchBar.isLoaded ? null : loadSearchBar(), loadNavs()])
   }
 
   function confirmAgreement(): void {
     state.isShowAgreement = false
     deps.writeAgreementFlag()
+    releaseTurn()
   }
 
-  return { state, bgColor, color, load, loadIndexItemList, setSwiperCurrent, onPageChanged, confirmAgreement }
+  function releaseTurn(): void {
+    endTurn?.()
+    endTurn = null
+  }
+
+  return { state, bgColor, color, load, retry, loadIndexItemList, setSwiperCurrent, onPageChanged, confirmAgreement, dispose: releaseTurn }
 }
 
 export type HomeTab = ReturnType<typeof createHomeTab>

@@ -2,25 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/mall-core/nav'
 import { MallSettings } from '@/mall-core/settings'
 import { serverPage } from '@/mall-core/server-pages'
-import { answerBody, DEFAULT_HEAD, hasShop, headSrc, initialLeaguerInfo, memberOnly, MEMBER_ROWS, moneyText, openPrivacy, ORDER_SHORTCUTS, pointsText } from './leaguer-index'
+import { answerBody, DEFAULT_HEAD, hasShop, headSrc, initialLeaguerInfo, memberOnly, MEMBER_ROWS, openPrivacy, ORDER_SHORTCUTS, pointsText } from './leaguer-index'
 
 // no toasts or dialogs here: the module only decides where taps lead
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 
 describe('member tab figures', () => {
-  it.each([
-    [-1, ''],
-    [0, '0'],
-    [100, '1'],
-    [150, '1.50'],
-    [250, '2.50'],
-    [300, '3'],
-    [5, '0.05'],
-    [128800, '1288'],
-  ])('%i cents show as "%s"', (cents, text) => {
-    expect(moneyText(cents)).toBe(text)
-  })
-
   it.each([
     [-1, ''],
     [0, '0'],

@@ -1,7 +1,6 @@
 import type { BasicSettings, LeaguerInfo, LeaguerMerchantInfo, LeaguerWaitInfo, TeamCount } from '@/api'
 import { Nav } from '@/mall-core/nav'
 import { privacyPage } from '@/mall-core/server-pages'
-import { Util } from '@/mall-core/util'
 
 /** The member tab's records before their answers arrive; -1 marks a figure not loaded yet. */
 export const DEFAULT_HEAD = '/static/img/default-head.png'
@@ -35,9 +34,7 @@ export const initialMerchantInfo = (): LeaguerMerchantInfo => ({ id: 0, status: 
 export const initialTeamCount = (): TeamCount => ({ allCount: 0, level1Count: 0 })
 
 /** An amount in cents as shown: nothing while it is not loaded. */
-export function moneyText(cents: number): string {
-  return cents === -1 ? '' : Util.money(cents)
-}
+export { memberMoney as moneyText } from '@/mall-core/money'
 
 /** Points as shown: nothing below 0. */
 export function pointsText(points: number): string {

@@ -3,7 +3,10 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { encodeOpenUrl } from '@/mall-core/openurl-codec'
+
+vi.mock('vant/es/empty/style', () => ({}))
 
 // The screen's hooks, driven by the test as the page stack would.
 const hooks = vi.hoisted(() => ({
@@ -37,7 +40,12 @@ function open(url: string) {
 describe('in-app web screen', () => {
   it('opens exactly the address the opener encoded, Chinese and query marks included', () => {
     const link = 'https://kf.example/chat?visiter_id=7&visiter_name=岚禾商城7&product={"pid":3,"title":"杯"}#top'
-    expect(open(link).src()).toBe(link)
+    // The frame holds the address as the browser reads it, which is what it would load for the text itself.
+    expect(open(link).src()).toBe(new URL(link).href)
+  })
+
+  it('opens a link of capital letters like one of small letters', () => {
+    expect(open('HTTPS://A.example/p').src()).toBe('https://a.example/p')
   })
 
   it('"refresh" loads the opening address again, and nothing once the screen has closed', () => {
@@ -67,7 +75,10 @@ describe('in-app web screen', () => {
     expect(hooks.title).not.toHaveBeenCalled()
   })
 
-  it.each(['javascript:alert(1)', 'HTTPS://a.example/', '/basic/goods/list', ''])('opens nothing for %j', (url) => {
-    expect(open(url).frames()).toHaveLength(0)
+  it.each(['javascript:alert(1)', 'http:index.html', 'http://u:p@a.example/', '/basic/goods/list', ''])('opens nothing for %j, and says so', async (url) => {
+    const s = open(url)
+    await nextTick()
+    expect(s.frames()).toHaveLength(0)
+    expect(s.w.text()).toContain('无法打开该链接')
   })
 })

@@ -1,12 +1,13 @@
 /**
  * The in-app web view: one external web page shown inside a screen. In the browser it is a
  * sandboxed iframe: the page gets no bridge into the app, cannot reach the app's storage,
- * cannot navigate the app itself, and only http: and https: addresses are loaded.
+ * cannot navigate the app itself, and only addresses that pass the one web-address check load.
  */
+import { checkWebAddress, type CheckedWebAddress } from '../url-check'
 
 export interface WebViewOptions {
   id: string
-  /** The address to show; anything but http: and https: loads nothing. */
+  /** The address to show; one that fails the web-address check loads nothing. */
   url: string
   /** The element the view fills. */
   container: HTMLElement
@@ -38,37 +39,22 @@ export interface WebView {
   readonly closed: boolean
 }
 
-/** Only web addresses open: the exact lower-case schemes, after the browser's own clean-up. */
-export function isWebAddress(url: string): boolean {
-  if (typeof url !== 'string' || !/^https?:/.test(url)) return false
-  try {
-    const u = new URL(url)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host
-  } catch {
-    return false
-  }
-}
-
 /**
  * The sandbox of a page. Scripts, forms and pop-ups work as on any web page; the page never
  * navigates the app. A page of the app's own origin gets no same-origin rights, so it cannot
- * read the app's storage (the user record) or call into the app through its parent.
+ * read the app's storage (the user record) or call into the app through its parent, and its
+ * pop-ups keep the sandbox, so it cannot reopen itself outside it with the app's origin.
  */
-export function sandboxFor(url: string, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
-  let origin = ''
-  try {
-    origin = new URL(url).origin
-  } catch {
-    origin = ''
-  }
-  if (origin && origin !== appOrigin) flags.push('allow-same-origin')
+export function sandboxFor(address: CheckedWebAddress): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups']
+  if (!address.sameOrigin) flags.push('allow-popups-to-escape-sandbox', 'allow-same-origin')
   return flags.join(' ')
 }
 
 export function createWebView(opts: WebViewOptions): WebView {
   const doc = opts.container.ownerDocument
   const appOrigin = doc.defaultView?.location.origin ?? ''
+  const base = doc.baseURI
   const wrap = doc.createElement('div')
   wrap.className = 'platform-webview'
   wrap.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column;background:#fff'
@@ -106,11 +92,12 @@ export function createWebView(opts: WebViewOptions): WebView {
   }
 
   function load(url: string): boolean {
-    if (closed || !isWebAddress(url)) return false
+    const address = closed ? null : checkWebAddress(url, base, appOrigin)
+    if (!address) return false
     // A new frame for each load: its sandbox is chosen by the address it opens.
     frame?.remove()
     const f = doc.createElement('iframe')
-    f.setAttribute('sandbox', sandboxFor(url, appOrigin))
+    f.setAttribute('sandbox', sandboxFor(address))
     f.setAttribute('referrerpolicy', 'no-referrer')
     f.setAttribute('allow', 'fullscreen; autoplay')
     f.setAttribute('allowfullscreen', '')
@@ -120,7 +107,8 @@ export function createWebView(opts: WebViewOptions): WebView {
       endProgress()
       opts.onLoaded?.({ title: readTitle() })
     })
-    f.src = url
+    // Exactly the address that was judged, never the text it came from.
+    f.src = address.href
     wrap.appendChild(f)
     frame = f
     startProgress()

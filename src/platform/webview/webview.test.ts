@@ -2,36 +2,52 @@
  * @vitest-environment-options {"settings": {"disableIframePageLoading": true, "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebView, isWebAddress, sandboxFor } from './index'
+import { createWebView, sandboxFor } from './index'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 describe('web view', () => {
-  it.each([
-    ['https://a.example/x?y=1&z=中', true],
-    ['http://127.0.0.1:8787/web/notice.html', true],
-    ['HTTPS://a.example/', false],
-    ['javascript:alert(1)', false],
-    [' https://a.example/', false],
-    ['data:text/html,<script>1</script>', false],
-    ['https:', false],
-    ['/basic/goods/list', false],
-    ['', false],
-  ])('%j is a web address: %s', (url, ok) => {
-    expect(isWebAddress(url)).toBe(ok)
-  })
+  const appOrigin = location.origin
 
-  it('a page of another origin keeps its own origin; one of the app origin gets none; neither navigates the app', () => {
-    const other = sandboxFor('https://a.example/', 'http://app.example').split(' ')
-    const own = sandboxFor('http://app.example/x', 'http://app.example').split(' ')
+  it('a page of another origin keeps its own origin; one of the app origin gets none and cannot escape; neither navigates the app', () => {
+    const other = sandboxFor({ href: 'https://a.example/', origin: 'https://a.example', sameOrigin: false }).split(' ')
+    const own = sandboxFor({ href: appOrigin + '/x', origin: appOrigin, sameOrigin: true }).split(' ')
     expect(other).toContain('allow-same-origin')
     expect(own).not.toContain('allow-same-origin')
+    expect(own).not.toContain('allow-popups-to-escape-sandbox')
     for (const flags of [other, own]) {
       expect(flags).toContain('allow-scripts')
       expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false)
     }
+  })
+
+  it.each([
+    // Written without "//", these resolve against the app's own address.
+    ['http:index.html', null],
+    ['http:/x', null],
+    ['http:\\x', null],
+    ['http:evil.example/x', null],
+    ['http://user:pw@a.example/', null],
+    ['HTTP://A.example/p', 'http://a.example/p'],
+    ['https://a.example/p?q=中', 'https://a.example/p?q=%E4%B8%AD'],
+  ])('%j loads %j in its frame', (url, src) => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    createWebView({ id: 'custom-webview', url, container })
+    const frame = container.querySelector('iframe')
+    expect(frame?.getAttribute('src') ?? null).toBe(src)
+    if (frame) expect(frame.getAttribute('sandbox')).toContain('allow-same-origin')
+  })
+
+  it('a page of the app origin opens without the app origin', () => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    createWebView({ id: 'custom-webview', url: appOrigin + '/serv/info/privacy.html', container })
+    const sandbox = container.querySelector('iframe')?.getAttribute('sandbox') ?? ''
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
   })
 
   it('shows a web address in a frame, reloads it, and after closing loads nothing', () => {

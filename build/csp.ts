@@ -1,0 +1,127 @@
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Connect, Plugin } from 'vite'
+
+/**
+ * The app's Content-Security-Policy. Scripts come only from the app's own origin (an inline
+ * script only by the hash of its text); connections go only to the app and the backend named
+ * by the `BaseUrl` setting; frames (the in-app web view) show only http: and https: pages.
+ * Pictures and media may come from any web host: goods pictures and descriptions name the
+ * hosts the backend stores them on.
+ */
+export interface PolicyOptions {
+  /** The backend's base address, the `BaseUrl` setting; its origin is the one the app may call. */
+  backendUrl: string
+  /** `'sha256-…'` sources of the inline scripts the page carries. */
+  scriptHashes?: readonly string[]
+  /** The development server: its own live-reload socket is allowed too. */
+  dev?: boolean
+  /** Where the browser reports what the policy blocked (served headers only). */
+  reportUri?: string
+}
+
+export function originOf(url: string): string {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+export function contentSecurityPolicy(opts: PolicyOptions): string {
+  const backend = originOf(opts.backendUrl)
+  const connect = ["'self'", backend, 'blob:', ...(opts.dev ? ['ws:', 'wss:'] : [])].filter(Boolean)
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(opts.scriptHashes ?? []).map((h) => `'${h}'`)]],
+    // The screens and the control kit set styles inline.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'http:', 'https:']],
+    ['media-src', ["'self'", 'blob:', 'http:', 'https:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', connect],
+    ['frame-src', ['http:', 'https:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ...(opts.reportUri ? ([['report-uri', [opts.reportUri]]] as Array<[string, string[]]>) : []),
+  ]
+  return directives.map(([name, sources]) => name + ' ' + sources.join(' ')).join('; ')
+}
+
+const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
+
+/** The hash sources of the inline scripts of a page, in the form a policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = []
+  for (const m of html.matchAll(SCRIPT)) {
+    if (/\ssrc\s*=/i.test(' ' + m[1]) || !m[2]) continue
+    const h = 'sha256-' + createHash('sha256').update(m[2], 'utf8').digest('base64')
+    if (!out.includes(h)) out.push(h)
+  }
+  return out
+}
+
+/** An HTML page with its policy as the first thing after the character set, so that it covers everything. */
+export function withPolicyMeta(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  if (charset) return html.slice(0, charset.index + charset[0].length) + '\n    ' + meta + html.slice(charset.index + charset[0].length)
+  return html.replace(/<head[^>]*>/i, (h) => h + meta)
+}
+
+/** The page a request asks for, inside `dir`, when it is an HTML page there. */
+function pageFile(dir: string, url: string | undefined): string | null {
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname)
+  } catch {
+    return null
+  }
+  if (pathname.endsWith('/')) pathname += 'index.html'
+  if (!pathname.endsWith('.html')) return null
+  const file = path.resolve(dir, '.' + pathname)
+  if (!file.startsWith(path.resolve(dir) + path.sep)) return null
+  return fs.existsSync(file) ? file : null
+}
+
+/** Sends the policy as a header too, with the hashes of the inline scripts of the page served. */
+function policyHeader(dir: () => string, opts: PolicyOptions): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const file = pageFile(dir(), req.url)
+    const scriptHashes = file ? inlineScriptHashes(fs.readFileSync(file, 'utf8')) : []
+    res.setHeader('Content-Security-Policy', contentSecurityPolicy({ ...opts, scriptHashes }))
+    next()
+  }
+}
+
+/**
+ * Puts the policy into every HTML page the build or the development server gives out, and
+ * into the headers of the development and preview servers (`npm start`, the browser tests).
+ */
+export function contentSecurityPolicyPlugin(backendUrl: string, reportUri?: string): Plugin {
+  let dev = false
+  let root = process.cwd()
+  let outDir = 'dist'
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      dev = config.command === 'serve' && !config.isProduction
+      root = config.root
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return withPolicyMeta(html, contentSecurityPolicy({ backendUrl, dev, scriptHashes: inlineScriptHashes(html) }))
+      },
+    },
+    configureServer(server) {
+      server.middlewares.use(policyHeader(() => root, { backendUrl, dev: true, reportUri }))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(policyHeader(() => outDir, { backendUrl, reportUri }))
+    },
+  }
+}

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type http from 'node:http'
+import { startBackend } from '../server'
+import { resetState } from '../state'
+
+let server: http.Server
+let base = ''
+const api = (p: string) => base + 'serv/api/customer/1/' + p
+
+async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string, key?: string) {
+  const res = await fetch(api(p), {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...(key ? { 'Idempotency-Key': key } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  let parsed: unknown = text
+  try {
+    parsed = text ? JSON.parse(text) : ''
+  } catch {
+    // a plain text answer
+  }
+  return { status: res.status, body: parsed as Record<string, unknown> & unknown[] }
+}
+
+let lid = 0
+async function member(o: { amount?: number; integral?: number } = {}): Promise<string> {
+  const { body } = await call('POST', '__test/member', { addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }], ...o })
+  lid = body.userId as unknown as number
+  return body.token as unknown as string
+}
+
+const body = (o: Record<string, unknown> = {}) => ({
+  isStartGroup: false,
+  isFirst: 0,
+  orderSubmitType: 0,
+  isUseIntegral: 1,
+  goodsType: 0,
+  deliveryType: '1',
+  goodsClassify: 0,
+  addressId: 0,
+  name: '',
+  phone: '',
+  goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
+  buyCloudbusinessTj: '',
+  buyCloudbusinessProviceCode: '',
+  invoiceType: 0,
+  invoiceHeadType: 1,
+  invoiceHeadName: '',
+  invoiceNo: '',
+  invoiceBank: '',
+  invoiceBankNo: '',
+  ...o,
+})
+
+beforeAll(async () => {
+  const s = await startBackend(0)
+  server = s.server
+  base = s.url
+})
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+beforeEach(() => resetState())
+
+describe('fake order and payment backend', () => {
+  it('prices an order, creates its trade and pays it from the wallet once', async () => {
+    const t = await member({ amount: 50000, integral: 300 })
+    const address = (await call('GET', 'leaguer/address/default/address', undefined, t)).body
+    expect((await call('GET', 'goods/order?goodsId=1&priceId=101', undefined, t)).body).toMatchObject({
+      merchantId: 3,
+      merchantName: '岚禾旗舰店',
+      goodses: [{ goodsId: 1, priceId: 101, buyNum: 1, price: 5900, integralAmount: 500, isFreeShipping: true, goodsProperty: '红 S', isMoreProperty: 1 }],
+    })
+    expect((await call('GET', 'goods/order?goodsId=1&priceId=0', undefined, t)).status).toBe(204)
+    const freight = await call('POST', 'order/calfreight', { addressId: address.id, merchants: [{ merchantId: 1, goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }] }, t)
+    expect(freight.body).toEqual([{ merchantId: 1, listOfInfo: [{ freight: 700 }] }])
+
+    // 2 × 19900 + 700 freight − 300 points (the cap of 300 points, below the 3800 they could pay)
+    const sent = await call('POST', 'order/neworder', body({ addressId: address.id }), t, 'k1')
+    expect(sent.body).toMatchObject({ code: 'OK', isNeedPay: 1 })
+    const tradeNo = sent.body.tradeNo as unknown as string
+    expect((await call('POST', 'order/neworder', body({ addressId: address.id }), t, 'k1')).body).toEqual(sent.body)
+    expect((await call('GET', 'pay/' + tradeNo, undefined, t)).status).toBe(404)
+    expect((await call('GET', 'order/pay/' + tradeNo, undefined, t)).body).toEqual({ tradeNo, tradeAmount: 40200 })
+
+    const wx1 = (await call('POST', 'order/wxpay', { tradeNo, payStyle: 0 }, t)).body
+    const wx2 = (await call('POST', 'order/wxpay', { tradeNo, payStyle: 0 }, t)).body
+    expect(wx1.prepayid).not.toBe(wx2.prepayid)
+    expect(typeof (await call('POST', 'order/pay', { tradeNo, payStyle: 1 }, t)).body).toBe('string')
+
+    expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p1')).body).toEqual({ code: 'OK', message: '支付成功' })
+    expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p1')).body).toEqual({ code: 'OK', message: '支付成功' })
+    expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p2')).body).toEqual({ code: 'Fail', message: '订单已支付' })
+    expect((await call('GET', '__test/member?lid=' + lid)).body).toEqual({ amount: 9800, integral: 0 })
+    expect((await call('GET', '__test/calls?lid=' + lid)).body).toEqual({ neworder: 2, wxpay: 2, alipay: 1, amountpay: 3 })
+  })
+
+  it.each([
+    ['an order the points pay wholly needs no payment', { integral: 5000 }, true, body({ goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 3, buyNum: 1, priceId: 301 }] }] }), { code: 'OK', isNeedPay: 0 }],
+    ['a sold-out combination is refused', {}, true, body({ goodsInfos: [{ merchantId: 3, remark: '', goods: [{ goodsId: 1, buyNum: 1, priceId: 107 }] }] }), { code: 'Fail', message: '库存不足：岚禾纯棉T恤' }],
+    ['express without an address is refused', {}, false, body(), { code: 'Fail', message: '请选择收货地址' }],
+  ])('%s', async (_, who, withAddress, b, answer) => {
+    const t = await member(who)
+    const id = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
+    const sent = await call('POST', 'order/neworder', withAddress ? { ...b, addressId: id } : b, t)
+    expect(sent.body).toMatchObject(answer)
+  })
+
+  it('answers 400 with the field for a body of the wrong types', async () => {
+    const t = await member()
+    const sent = await call('POST', 'order/neworder', body({ deliveryType: 1 }), t)
+    expect(sent).toEqual({ status: 400, body: { errors: { deliveryType: ['请选择收货类型'] } } })
+    const line = await call('POST', 'order/neworder', body({ goodsInfos: [{ merchantId: 3, remark: '', goods: [{ goodsId: 1, buyNum: '2', priceId: 101 }] }] }), t)
+    expect(line.status).toBe(400)
+  })
+
+  it('keeps the cart per shop, pages it, changes, deletes and orders lines out of it', async () => {
+    const t = await member({ amount: 100000 })
+    for (const [goodsId, priceId] of [[1, 101], [2, 0], [3, 301], [1, 102]]) await call('POST', 'shopcart', { goodsId, priceId, goodsNum: 1 }, t)
+    const groups = (await call('GET', 'shopcart?pageIndex=1&pageSize=10', undefined, t)).body as unknown as Array<{ shopcartId: number; merchantName: string; items: Array<{ shopcartGoodsId: number; goodsName: string }> }>
+    expect(groups.map((g) => [g.merchantName, g.items.length])).toEqual([
+      ['岚禾旗舰店', 2],
+      ['岚禾自营', 1],
+      ['城西生鲜馆', 1],
+    ])
+    const [a, b] = groups[0].items
+    expect((await call('POST', 'shopcart/changenum', { shopcartGoodsId: a.shopcartGoodsId, changeNum: 25 }, t)).body).toEqual({ code: 'Fail', message: '库存不足' })
+    expect((await call('POST', 'shopcart/changenum', { shopcartGoodsId: a.shopcartGoodsId, changeNum: 3 }, t)).body).toEqual({ code: 'OK', message: '' })
+    expect((await call('POST', 'shopcart/delete', [{ shopcartId: groups[0].shopcartId, items: [b.shopcartGoodsId] }], t)).body).toEqual({ code: 'OK', message: '删除成功' })
+
+    const ids = [a.shopcartGoodsId, groups[1].items[0].shopcartGoodsId].join(';')
+    const forOrder = (await call('GET', 'shopcart/order?shopcartIds=' + ids, undefined, t)).body as unknown as Array<{ merchantId: number; goodses: Array<{ buyNum: number }> }>
+    expect(forOrder.map((g) => [g.merchantId, g.goodses.map((x) => x.buyNum)])).toEqual([
+      [3, [3]],
+      [1, [1]],
+    ])
+    const address = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
+    const goodsInfos = forOrder.map((g) => ({ merchantId: g.merchantId, remark: '', isUseCard: false, cardId: 0, goods: g.goodses }))
+    const sent = await call('POST', 'order/neworder', body({ orderSubmitType: 1, addressId: address, goodsInfos, isStartGroup: undefined, isFirst: undefined }), t)
+    expect(sent.body).toMatchObject({ code: 'OK', isNeedPay: 1 })
+    const left = (await call('GET', 'shopcart?pageIndex=1&pageSize=10', undefined, t)).body as unknown as Array<{ items: unknown[] }>
+    expect(left.map((g) => g.items.length)).toEqual([1])
+  })
+
+  it('adds, edits and keeps one default address', async () => {
+    const t = await member()
+    const add = await call('POST', 'leaguer/address', { name: '周禾', phone: '13900000001', addressPrefix: '广东省深圳市南山区', other: '科技园', isDefault: 1, provinceCode: '440000', cityCode: '440300', districtCode: '440305' }, t)
+    expect(add.body).toEqual({ code: 'OK', message: '添加成功' })
+    const list = (await call('GET', 'leaguer/address', undefined, t)).body as unknown as Array<{ id: number; isDefault: number }>
+    expect(list.map((a) => a.isDefault)).toEqual([0, 1])
+    expect((await call('POST', 'leaguer/address/' + list[0].id, { name: '林岚', phone: '123', addressPrefix: 'x', other: 'y', isDefault: 0 }, t)).body).toEqual({ code: 'Fail', message: '手机号格式不正确' })
+    expect((await call('POST', 'leaguer/address/' + list[1].id, { name: '周禾', phone: '13900000001', addressPrefix: '广东省深圳市南山区', other: '科技园 2 栋', isDefault: 1, districtCode: '440305' }, t)).body).toEqual({ code: 'OK', message: '修改成功' })
+    expect((await call('GET', 'leaguer/address/' + list[1].id, undefined, t)).body).toMatchObject({ other: '科技园 2 栋', districtCode: '440305' })
+    expect((await call('GET', 'leaguer/address/999', undefined, t)).status).toBe(204)
+  })
+})

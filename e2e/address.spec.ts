@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, freshMember, openApp, topScreen } from './helpers'
+
+test('a member adds an address with its region, edits it, and the list shows the default one', async ({ page }) => {
+  const user = await freshMember({ addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }] })
+  await openApp(page, '/basic/base/address/index?type=manage', { Token: user })
+  const list = topScreen(page)
+  const rows = list.locator('[data-test="address-row"]')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('默认浙江省杭州市西湖区文三路 1 号')
+  // in manage mode a tap on the row leads nowhere
+  await rows.first().click()
+  await expectTop(page, 'basic/base/address/index')
+
+  await list.getByRole('button', { name: '新增地址' }).click()
+  await expectTop(page, 'basic/base/address/addoredit')
+  const form = topScreen(page)
+  await form.getByPlaceholder('收货人姓名').fill('周禾')
+  await form.getByPlaceholder('收货人手机号').fill('1390000')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+  await form.getByPlaceholder('收货人手机号').fill('13900000001')
+  await form.getByPlaceholder('街道门牌、楼层房间号').fill('科技园南区 8 栋 1201')
+  await form.locator('[data-test="region"]').click()
+  const picker = page.locator('.van-area')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('[data-test="region"]')).toContainText('北京市北京市东城区')
+  await form.getByRole('switch', { name: '设为默认' }).click()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expectTop(page, 'basic/base/address/index')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(1)).toContainText('周禾13900000001')
+  await expect(rows.nth(1)).toContainText('默认北京市北京市东城区科技园南区 8 栋 1201')
+  await expect(rows.nth(0)).not.toContainText('默认')
+
+  // editing opens the form filled in, and the change shows back on the list
+  await rows.nth(1).getByRole('button', { name: '编辑' }).click()
+  await expectTop(page, 'basic/base/address/addoredit')
+  const edit = topScreen(page)
+  await expect(edit.getByPlaceholder('收货人姓名')).toHaveValue('周禾')
+  await expect(edit.getByRole('switch', { name: '设为默认' })).toHaveAttribute('aria-checked', 'true')
+  await edit.getByPlaceholder('街道门牌、楼层房间号').fill('科技园北区 2 栋')
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expectTop(page, 'basic/base/address/index')
+  await expect(rows.nth(1)).toContainText('北京市北京市东城区科技园北区 2 栋')
+})
+
+test('an empty book says so and still offers "新增地址"; an unknown address to edit says it does not exist', async ({ page }) => {
+  const user = await freshMember()
+  await openApp(page, '/basic/base/address/index?type=manage', { Token: user })
+  await expect(topScreen(page).getByText('当前没有收货地址')).toBeVisible()
+  await expect(topScreen(page).getByRole('button', { name: '新增地址' })).toBeVisible()
+  await page.goto('about:blank')
+  await page.goto('./#/basic/base/address/addoredit?type=edit&id=99999')
+  await expect(topScreen(page).getByText('编辑的收货地址不存在')).toBeVisible()
+})
