@@ -56,3 +56,9 @@ export const SEARCH_BAR: Shape = {
 
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
+
+/** `CityMerchantCard`: a shop of the city-circle tab with its goods thumbnails. */
+export const CITY_MERCHANT_CARD: Shape = { numbers: ['id', 'featureType', 'distance', 'lon', 'lat'], lists: { goodses: {} } }
+
+/** `MerchantType`: a shop type. */
+export const MERCHANT_TYPE: Shape = { numbers: ['id', 'isNeedFoodLicense'] }
