@@ -195,7 +195,7 @@ export function descriptionHtml(g: FakeGoods, root: string): string {
   return (
     `<p><b>${g.name}</b>：${g.subtitle}</p>` +
     `<p><img src="${root}img/goods/g${g.img}.svg" onerror="alert(1)" style="width:100%"></p>` +
-    `<p>更多说明见 <a href="https://example.com/goods/${g.id}">品牌官网</a>。</p>` +
+    `<p>更多说明见 <a href="${root}web/brand.html?goodsId=${g.id}">品牌介绍</a>。</p>` +
     `<script>alert('x')</script>`
   )
 }

@@ -179,8 +179,10 @@ export function customBlocks(id: number, page: number, root: Root): Block[] | nu
   return make ? withIds(make(root), 100000 + id * 1000 + page * 10) : []
 }
 
-/** Agreements by `AgreementType`; any other type has no agreement (empty `content`). */
-export const agreements: Record<number, string> = {
+/** Agreements by `AgreementType`; any other type has no agreement (empty `content`). Links point at `root`. */
+export const agreementOf = (type: number, root: string): string => (agreements[type] ?? '').replaceAll('{root}', root)
+
+const agreements: Record<number, string> = {
   0: '<h3>商家入驻协议</h3><p>商家申请入驻岚禾商城，应保证所提交资料真实、合法、有效。</p><p>入驻审核通过后，商家须遵守平台的商品发布与售后规则。</p>',
   2: '<h3>会员提现协议</h3><p>提现金额以分为单位结算，到账时间以平台审核为准。</p><p>提现可能收取手续费，具体以提现页面所示为准。</p>',
   4: '<h3>购买协议</h3><p>下单即表示您已阅读并同意本协议。</p><p>虚拟商品一经售出，概不退换；实物商品支持七天无理由退货（特殊商品除外）。</p>',
@@ -190,6 +192,6 @@ export const agreements: Record<number, string> = {
     '<p>1. 您在本应用注册、登录、浏览商品及下单，均视为您已同意本协议的全部内容。</p>' +
     '<p>2. 我们会依法保护您的个人信息，仅在为您提供服务所必需的范围内使用。</p>' +
     '<p>3. 区域代理及云商申请人还须遵守平台的合作规则。</p>' +
-    '<p>4. 完整条款请见 <a href="https://www.example.com/lanhe/agreement">用户协议全文</a>。</p>',
+    '<p>4. 完整条款请见 <a href="{root}serv/info/useragreement.html">用户协议全文</a>。</p>',
   8: '<h3>儿童隐私保护指引</h3><p>我们不会主动收集不满十四周岁儿童的个人信息。</p><p>如您是儿童的监护人，可随时联系我们查阅、更正或删除儿童的信息。</p>',
 }

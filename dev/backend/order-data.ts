@@ -170,8 +170,6 @@ export const orderState = defineState(() => ({
   ]),
   orders: [] as FakeOrder[],
   trades: new Map<string, FakeTrade>(),
-  /** Idempotency keys already answered, with their answer. */
-  answered: new Map<string, unknown>(),
   /** Calls of the writes the tests count, per member and operation. */
   calls: new Map<number, Record<string, number>>(),
   next: { line: 1, address: 3, order: 1, trade: 1 },

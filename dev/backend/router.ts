@@ -19,14 +19,39 @@ export interface BackendRequest {
   fields?: Record<string, string>
 }
 
+const REPLY: unique symbol = Symbol('fake backend reply')
+
+/** What a handler answers besides a plain body: always made by `reply`, never guessed from keys. */
 export interface BackendReply {
-  status?: number
+  readonly [REPLY]: true
+  status: number
   body?: unknown
   /** Sent as it is, not as JSON. */
   text?: string
   headers?: Record<string, string>
   /** Milliseconds to wait before answering. */
   delay?: number
+  /** Close the connection without answering. */
+  drop?: boolean
+}
+
+type ReplyFields = Omit<BackendReply, typeof REPLY>
+const make = (r: ReplyFields): BackendReply => ({ [REPLY]: true, ...r })
+
+/** The replies a handler may give instead of a plain body (which is answered 200 as JSON). */
+export const reply = {
+  ok: (body: unknown): BackendReply => make({ status: 200, body }),
+  status: (status: number, body?: unknown): BackendReply => make({ status, body }),
+  text: (text: string, status = 200): BackendReply => make({ status, text }),
+  /** No answer at all: the connection is closed once the handler's work is done. */
+  drop: (): BackendReply => make({ status: 0, drop: true }),
+  /** The same reply, sent after `ms` milliseconds. */
+  later: (r: BackendReply, ms: number): BackendReply => make({ ...r, delay: ms }),
+  with: (r: BackendReply, fields: Partial<ReplyFields>): BackendReply => make({ ...r, ...fields }),
+}
+
+export function isReply(v: unknown): v is BackendReply {
+  return typeof v === 'object' && v !== null && REPLY in v
 }
 
 export type Handler = (req: BackendRequest) => BackendReply | unknown | Promise<BackendReply | unknown>
@@ -74,15 +99,4 @@ function decodeSafe(s: string): string {
   } catch {
     return s
   }
-}
-
-/** Helpers for handlers: a reply with a status. */
-export const reply = {
-  ok: (body: unknown): BackendReply => ({ status: 200, body }),
-  status: (status: number, body?: unknown): BackendReply => ({ status, body }),
-  text: (text: string, status = 200): BackendReply => ({ status, text }),
-}
-
-export function isReply(v: unknown): v is BackendReply {
-  return !!v && typeof v === 'object' && ('status' in v || 'text' in v) && Object.keys(v).every((k) => ['status', 'body', 'text', 'headers', 'delay'].includes(k))
 }

@@ -2,11 +2,13 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findHandler, isReply, type BackendReply, type BackendRequest } from './router'
-import { resetState } from './state'
+import { findHandler, isReply, reply, type BackendReply, type BackendRequest } from './router'
+import { defineState, resetState } from './state'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const API_PREFIX = '/serv/api/customer/1/'
+const FIXTURES = path.join(here, 'fixtures')
+export const API_PREFIX = '/serv/api/customer/1/'
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
 
 let loaded: Promise<void> | null = null
 
@@ -35,6 +37,7 @@ export const CSP_REPORT_PATH = '/__test/csp-report'
  */
 export const cspReports: unknown[] = []
 
+
 /** Loads every handler file of handlers/; each registers its area. */
 export function loadHandlers(): Promise<void> {
   loaded ??= (async () => {
@@ -59,9 +62,12 @@ const MIME: Record<string, string> = {
 
 function cors(res: http.ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*')
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, version')
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, version, Idempotency-Key')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
 }
+
+/** A request the fake backend cannot read: answered 400 with the reason. */
+class Unreadable extends Error {}
 
 async function readBody(req: http.IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
@@ -72,11 +78,12 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 /** A small multipart reader: enough for the app's uploads (one file and a few fields). */
 function parseMultipart(buf: Buffer, type: string): Pick<BackendRequest, 'file' | 'fields'> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
-  if (!m) return {}
+  if (!m) throw new Unreadable('multipart body without a boundary')
   const boundary = Buffer.from('--' + (m[1] ?? m[2]))
   const fields: Record<string, string> = {}
   let file: BackendRequest['file']
   let pos = buf.indexOf(boundary)
+  if (pos < 0) throw new Unreadable('multipart body without its boundary')
   while (pos >= 0) {
     const start = pos + boundary.length + 2
     const next = buf.indexOf(boundary, start)
@@ -97,17 +104,35 @@ function parseMultipart(buf: Buffer, type: string): Pick<BackendRequest, 'file' 
   return { file, fields }
 }
 
+/** The body of a request: JSON when it says so (and then it must parse), a multipart form, or text. */
+function bodyOf(raw: Buffer, type: string): Pick<BackendRequest, 'body' | 'file' | 'fields'> {
+  if (type.startsWith('multipart/form-data')) return { body: undefined, ...parseMultipart(raw, type) }
+  if (!raw.length) return { body: undefined }
+  const text = raw.toString('utf8')
+  if (type.includes('json')) {
+    try {
+      return { body: JSON.parse(text) }
+    } catch {
+      throw new Unreadable('the JSON body does not parse')
+    }
+  }
+  return { body: text }
+}
+
 function send(res: http.ServerResponse, r: BackendReply): void {
-  const status = r.status ?? 200
+  if (r.drop) {
+    res.socket?.destroy()
+    return
+  }
   for (const [k, v] of Object.entries(r.headers ?? {})) res.setHeader(k, v)
   if (r.text !== undefined) {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.writeHead(r.status, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end(r.text)
   } else if (r.body === undefined) {
-    res.writeHead(status)
+    res.writeHead(r.status)
     res.end()
   } else {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.writeHead(r.status, { 'Content-Type': 'application/json; charset=utf-8' })
     res.end(JSON.stringify(r.body))
   }
 }
@@ -119,22 +144,99 @@ function serveFile(res: http.ServerResponse, file: string): boolean {
   return true
 }
 
-export async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+/**
+ * Writes that carry an `Idempotency-Key`: the first answer of each key (per member, method and
+ * address) is kept, and a repeat gets it again without the handler running a second time. A
+ * repeat that comes while the first is still running waits for its answer.
+ */
+const idempotency = defineState(() => new Map<string, Promise<BackendReply>>())
+
+/** Faults the tests ask for: drop the connection after the handler of the next matching write ran. */
+const faults = defineState(() => ({ dropAfter: [] as string[] }))
+
+async function answer(found: NonNullable<ReturnType<typeof findHandler>>, request: BackendRequest): Promise<BackendReply> {
+  try {
+    const out = await found.handler(request)
+    return isReply(out) ? out : reply.ok(out)
+  } catch (err) {
+    console.error('[fake backend] handler failed:', request.method, request.area + '/' + request.path, err)
+    return reply.status(500, { message: 'the handler failed: ' + (err instanceof Error ? err.message : String(err)) })
+  }
+}
+
+async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+  const rest = url.pathname.slice(API_PREFIX.length)
+  const slash = rest.indexOf('/')
+  const area = slash < 0 ? rest : rest.slice(0, slash)
+  const opPath = slash < 0 ? '' : rest.slice(slash + 1)
+  const method = req.method === 'POST' ? 'POST' : 'GET'
+  const found = findHandler(method, area, opPath)
+  const raw = await readBody(req)
+  if (!found) {
+    send(res, reply.status(404, { message: 'no such operation: ' + method + ' ' + area + '/' + opPath }))
+    return
+  }
+  const auth = req.headers['authorization']
+  if (received.length >= RECEIVED_MAX) received.shift()
+  received.push({ op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8') })
+  const request: BackendRequest = {
+    method,
+    area,
+    path: opPath,
+    params: found.params,
+    query: Object.fromEntries(url.searchParams),
+    token: typeof auth === 'string' && auth ? auth : null,
+    headers: req.headers,
+    ...bodyOf(raw, String(req.headers['content-type'] ?? '')),
+  }
+  const key = req.headers[IDEMPOTENCY_HEADER]
+  let outcome: Promise<BackendReply>
+  if (method === 'POST' && typeof key === 'string' && key) {
+    const scope = [request.token ?? '-', method, url.pathname, key].join(' ')
+    const seen = idempotency.get()
+    const first = seen.get(scope)
+    if (first) outcome = first.then((r) => reply.with(r, { headers: { ...(r.headers ?? {}), 'Idempotent-Replayed': 'true' } }))
+    else {
+      outcome = answer(found, request)
+      seen.set(scope, outcome)
+      // a dropped answer is not kept: its repeat runs again
+      void outcome.then((r) => r.drop && seen.delete(scope))
+    }
+  } else outcome = answer(found, request)
+  let r = await outcome
+  const drops = faults.get().dropAfter
+  const hit = drops.indexOf(method + ' ' + (area + '/' + opPath).toLowerCase())
+  if (hit >= 0) {
+    drops.splice(hit, 1)
+    r = reply.drop()
+  }
+  if (r.delay) await new Promise((ok) => setTimeout(ok, r.delay))
+  send(res, r)
+}
+
+async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   cors(res)
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
     res.end()
     return
   }
-  const url = new URL(req.url ?? '/', 'http://localhost')
+  let url: URL
+  let pathname: string
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost')
+    pathname = decodeURIComponent(url.pathname)
+  } catch {
+    throw new Unreadable('the address cannot be read')
+  }
   if (url.pathname === '/__test/reset' && req.method === 'POST') {
     resetState()
-    send(res, { status: 200, body: { ok: true } })
+    send(res, reply.ok({ ok: true }))
     return
   }
   // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests arrived.
   if (url.pathname === '/__test/requests' && req.method === 'GET') {
-    send(res, { status: 200, body: { count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') } })
+    send(res, reply.ok({ count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') }))
     return
   }
   if (url.pathname === CSP_REPORT_PATH && req.method === 'POST') {
@@ -149,61 +251,37 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
     return
   }
   if (url.pathname === CSP_REPORT_PATH && req.method === 'GET') {
-    send(res, { status: 200, body: cspReports })
+    send(res, reply.ok(cspReports))
+    return
+  }
+  // Drops the connection after the next write to "METHOD area/path" has run (one per call).
+  if (url.pathname === '/__test/drop-after' && req.method === 'POST') {
+    const at = url.searchParams.get('op') ?? ''
+    faults.get().dropAfter.push(at.toLowerCase().replace(/^(get|post) /, (m) => m.toUpperCase()))
+    send(res, reply.ok({ ok: true }))
+    return
+  }
+  if (url.pathname.startsWith(API_PREFIX)) {
+    await handleApi(req, res, url)
     return
   }
   // Fixture pictures and the backend's pages, under the mall's web root.
-  if (!url.pathname.startsWith(API_PREFIX) && req.method === 'GET') {
-    const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
-    const file = path.join(here, 'fixtures', rel)
-    if (file.startsWith(path.join(here, 'fixtures')) && serveFile(res, file)) return
-    send(res, { status: 404, text: 'not found' })
-    return
+  if (req.method === 'GET') {
+    const file = path.join(FIXTURES, path.normalize(pathname))
+    if (file.startsWith(FIXTURES + path.sep) && serveFile(res, file)) return
   }
-  const rest = url.pathname.slice(API_PREFIX.length)
-  const slash = rest.indexOf('/')
-  const area = slash < 0 ? rest : rest.slice(0, slash)
-  const opPath = slash < 0 ? '' : rest.slice(slash + 1)
-  const method = req.method === 'POST' ? 'POST' : 'GET'
-  const found = findHandler(method, area, opPath)
-  if (!found) {
-    send(res, { status: 404, body: { message: 'no such operation: ' + method + ' ' + area + '/' + opPath } })
-    return
-  }
-  const raw = await readBody(req)
-  const type = String(req.headers['content-type'] ?? '')
-  let body: unknown
-  let multipart: Pick<BackendRequest, 'file' | 'fields'> = {}
-  if (type.startsWith('multipart/form-data')) multipart = parseMultipart(raw, type)
-  else if (raw.length) {
-    try {
-      body = JSON.parse(raw.toString('utf8'))
-    } catch {
-      body = raw.toString('utf8')
-    }
-  }
-  const auth = req.headers['authorization']
-  if (received.length >= RECEIVED_MAX) received.shift()
-  received.push({ op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8') })
-  const request: BackendRequest = {
-    method,
-    area,
-    path: opPath,
-    params: found.params,
-    query: Object.fromEntries(url.searchParams),
-    body,
-    token: typeof auth === 'string' && auth ? auth : null,
-    headers: req.headers,
-    ...multipart,
-  }
+  send(res, reply.text('not found', 404))
+}
+
+/** Answers one request; whatever goes wrong, the process lives on and the request gets an answer. */
+export async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   try {
-    const out = await found.handler(request)
-    const r: BackendReply = isReply(out) ? out : { status: 200, body: out }
-    if (r.delay) await new Promise((ok) => setTimeout(ok, r.delay))
-    send(res, r)
+    await route(req, res)
   } catch (err) {
-    console.error(err)
-    send(res, { status: 500, body: { message: String(err) } })
+    const unreadable = err instanceof Unreadable
+    if (!unreadable) console.error('[fake backend] request failed:', req.method, req.url, err)
+    if (res.headersSent) res.destroy()
+    else send(res, reply.status(unreadable ? 400 : 500, { message: err instanceof Error ? err.message : String(err) }))
   }
 }
 
@@ -213,11 +291,17 @@ export async function startBackend(port = 0, host = '127.0.0.1'): Promise<{ serv
   const server = http.createServer((req, res) => {
     void handle(req, res)
   })
+  // a request line or header the HTTP parser cannot read
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    else socket.destroy()
+  })
   await new Promise<void>((ok, fail) => {
     server.once('error', fail)
     server.listen(port, host, () => ok())
   })
   const addr = server.address()
   const p = typeof addr === 'object' && addr ? addr.port : port
-  return { server, url: `http://${host}:${p}/` }
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  return { server, url: `http://${shown}:${p}/` }
 }

@@ -1,5 +1,5 @@
 import { defineState } from './state'
-import type { BackendReply, BackendRequest } from './router'
+import { isReply, reply, type BackendReply, type BackendRequest } from './router'
 
 /** A member of the fake backend. */
 export interface FakeUser {
@@ -19,11 +19,13 @@ export interface FakeUser {
   tjName?: string
 }
 
-const seed = (): { users: FakeUser[]; tokens: Map<string, number>; next: number } => ({
+const seed = (): { users: FakeUser[]; tokens: Map<string, number>; replaced: Map<string, string>; next: number } => ({
   users: [
     { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城' },
   ],
   tokens: new Map(),
+  // a swapped token's successor, to the token it replaces: that one works until the successor is used
+  replaced: new Map(),
   next: 1002,
 })
 
@@ -35,22 +37,41 @@ export function issueToken(user: FakeUser): string {
   return token
 }
 
+/**
+ * Swaps a token for a new one. The old one keeps working until the new one is first used, so
+ * a member whose answer was lost can ask again with the old token, and requests already on
+ * their way with it still pass.
+ */
+export function swapToken(old: string, user: FakeUser): string {
+  const next = issueToken(user)
+  userState.get().replaced.set(next, old)
+  return next
+}
+
 export function userByToken(token: string | null): FakeUser | null {
   if (!token) return null
-  const lid = userState.get().tokens.get(token)
-  return userState.get().users.find((u) => u.lid === lid) ?? null
+  const s = userState.get()
+  const lid = s.tokens.get(token)
+  const user = s.users.find((u) => u.lid === lid) ?? null
+  const old = s.replaced.get(token)
+  if (user && old !== undefined) {
+    // the new token is in use: the one it replaced is done
+    s.replaced.delete(token)
+    s.tokens.delete(old)
+  }
+  return user
 }
 
 /** The signed-in member of a request, or the backend's answer for a missing or unknown token. */
 export function requireUser(req: BackendRequest): FakeUser | BackendReply {
   const u = userByToken(req.token)
-  if (!u) return { status: 401, body: { message: '未授权' } }
-  if (u.banned) return { status: 402, body: { message: '已被封号' } }
+  if (!u) return reply.status(401, { message: '未授权' })
+  if (u.banned) return reply.status(402, { message: '已被封号' })
   return u
 }
 
 export function isUser(v: FakeUser | BackendReply): v is FakeUser {
-  return typeof (v as FakeUser).lid === 'number'
+  return !isReply(v)
 }
 
 export function addUser(u: Omit<FakeUser, 'lid'>): FakeUser {

@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setHttpTransport, type HttpAnswer, type HttpRequest, type HttpTransport, type HttpUpload } from '@/platform/http'
 import { MallSettings } from '@/mall-core/settings'
 import { interact } from '@/mall-core/interact'
-import { Nav } from '@/mall-core/nav'
+import { BLOCKING_DELAY } from '@/mall-core/blocking-indicator'
+import { IDEMPOTENCY_HEADER, setNoLoginHandler } from '@/mall-core/request'
+import { useSessionStore } from '@/mall-core/session'
 import * as api from './index'
 import {
   AgentApi,
@@ -25,7 +27,7 @@ import {
   isWxFailRefusal,
 } from './index'
 import { CATALOGUE } from './catalogue'
-import type { AnyOperation } from './frame'
+import { repeatable, type Row as OpRow } from './frame'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 
@@ -47,8 +49,9 @@ let sent: Sent[]
 let loadings: string[]
 let toasts: string[]
 let signIns: number
-let answer: (n: number) => HttpAnswer
+let answer: (n: number) => HttpAnswer | Promise<HttpAnswer>
 let restore: HttpTransport
+let restoreNoLogin: () => void
 
 const recorder: HttpTransport = {
   async request(req: HttpRequest) {
@@ -57,12 +60,12 @@ const recorder: HttpTransport = {
   },
   async upload(req: HttpUpload) {
     sent.push({ method: 'UPLOAD', url: req.url, file: req.file, field: req.name, formData: req.formData, header: { ...(req.header ?? {}) } })
-    return { ...answer(sent.length), data: JSON.stringify({ code: 'OK', message: '', data: { fileid: 91 } }) }
+    return { ...(await answer(sent.length)), data: JSON.stringify({ code: 'OK', message: '', data: { fileid: 91 } }) }
   },
 }
 
 function signIn(): void {
-  localStorage.setItem('Token', JSON.stringify({ token: TOKEN, userId: 1001 }))
+  useSessionStore().login({ token: TOKEN, userId: 1001 })
 }
 
 beforeEach(() => {
@@ -77,11 +80,13 @@ beforeEach(() => {
   vi.spyOn(interact, 'loading').mockImplementation((t = '') => void loadings.push(t))
   vi.spyOn(interact, 'hideLoading').mockImplementation(() => undefined)
   vi.spyOn(interact, 'showToast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn(Nav, 'gotoLogin').mockImplementation(() => void signIns++)
+  restoreNoLogin = setNoLoginHandler(() => void signIns++)
 })
 
 afterEach(() => {
   setHttpTransport(restore)
+  setNoLoginHandler(restoreNoLogin)
+  vi.useRealTimers()
 })
 
 async function only(call: () => Promise<unknown>): Promise<Sent> {
@@ -92,7 +97,7 @@ async function only(call: () => Promise<unknown>): Promise<Sent> {
 
 const page = { pageIndex: 1, pageSize: 10 }
 
-// [call, method, address after the tenant base, data sent, loading text or null]
+// [call, method, address after the tenant base, data sent, text of the tap-blocking indicator or null]
 type Row = [string, () => Promise<unknown>, Sent['method'], string, unknown, string | null]
 
 describe('addresses, methods, bodies and loading texts of a signed-in member', () => {
@@ -120,7 +125,7 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['XiachuFoodOrder', () => FoodApi.XiachuFoodOrder(4), 'POST', 'food/XiachuFoodOrder/4', {}, ''],
     ['CreateConsumptionCode', () => StoredCardApi.CreateConsumptionCode(6), 'POST', 'storedCard/CreateConsumptionCode/6', {}, null],
     ['GetManageMerchantDetail', () => CustomerManagerApi.GetManageMerchantDetail(8), 'GET', 'customerManager/manageMerchantdetail/8', {}, null],
-    ['GetMerchantPageList', () => CustomerManagerApi.GetMerchantPageList({ isOnLine: 1, ...page }), 'GET', 'customerManager/merchantList', { isOnLine: 1, ...page }, ''],
+    ['GetMerchantPageList', () => CustomerManagerApi.GetMerchantPageList({ isOnLine: 1, ...page }), 'GET', 'customerManager/merchantList', { isOnLine: 1, ...page }, null],
     // an id before or after a fixed word, one word for two operations
     ['orderKd', () => ApiService.orderKd(12), 'GET', 'order/12/kd', {}, null],
     ['orderGetPayOrder', () => ApiService.orderGetPayOrder('T20261228'), 'GET', 'order/pay/T20261228', {}, null],
@@ -131,7 +136,7 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['refoundHistory', () => ApiService.refoundHistory(5), 'GET', 'refound/5/history', {}, null],
     ['merchantHeadInfo', () => ApiService.merchantHeadInfo(3), 'GET', 'merchant/3/headinfo', {}, null],
     ['merchantEditApplyInfo', () => ApiService.merchantEditApplyInfo({ id: 21, name: '店' }), 'POST', 'merchant/apply/21', { id: 21, name: '店' }, null],
-    ['merchantGetApplyInfo', () => ApiService.merchantGetApplyInfo(), 'GET', 'merchant/apply', {}, ''],
+    ['merchantGetApplyInfo', () => ApiService.merchantGetApplyInfo(), 'GET', 'merchant/apply', {}, null],
     ['Balance', () => MerchantAccountApi.Balance({ withMoney: 100 }), 'POST', 'merchant/balance', { withMoney: 100 }, ''],
     ['GetBalanceList', () => MerchantAccountApi.GetBalanceList(page), 'GET', 'merchant/balance', page, null],
     ['leaguerBalance', () => ApiService.leaguerBalance({ type: '2', balanceWithType: 0, realName: '王', withMoney: 500, termtype: 0 }), 'POST', 'leaguer/balance', { type: '2', balanceWithType: 0, realName: '王', withMoney: 500, termtype: 0 }, ''],
@@ -151,18 +156,18 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['orderSubmit', () => ApiService.orderSubmit({ orderSubmitType: 1 } as never), 'POST', 'order/neworder', { orderSubmitType: 1 }, '提交中'],
     ['orderCancel', () => ApiService.orderCancel({ orderId: 7 }), 'POST', 'order/cancel', { orderId: 7 }, '取消中'],
     ['orderConfirm', () => ApiService.orderConfirm({ orderId: 7 }), 'POST', 'order/confirm', { orderId: 7 }, '确认中'],
-    ['leaguerTeamInfo', () => ApiService.leaguerTeamInfo({ pageIndex: 2, pageSize: 10 }), 'GET', 'leaguer/teaminfo', { pageIndex: 2, pageSize: 10 }, ''],
+    ['leaguerTeamInfo', () => ApiService.leaguerTeamInfo({ pageIndex: 2, pageSize: 10 }), 'GET', 'leaguer/teaminfo', { pageIndex: 2, pageSize: 10 }, null],
     ['luckywheelMylist', () => ApiService.luckywheelMylist({ pageIndex: 2, pageSize: 10 }), 'GET', 'luckywheel/mylist', { pageIndex: 2, pageSize: 10 }, null],
     ['luckywheelExchange', () => ApiService.luckywheelExchange({ id: '3', goodsId: '8', deliveryType: '1', goodsClassify: 0, addressId: 2, name: '', phone: '' }), 'POST', 'luckywheel/exchange', { id: '3', goodsId: '8', deliveryType: '1', goodsClassify: 0, addressId: 2, name: '', phone: '' }, null],
-    ['basicAppSupportPayType', () => ApiService.basicAppSupportPayType(), 'GET', 'basic/appsupportpaytype', {}, ''],
+    ['basicAppSupportPayType', () => ApiService.basicAppSupportPayType(), 'GET', 'basic/appsupportpaytype', {}, null],
     // ids that are not plain numbers stay one path segment
-    ['goodsDetail a/b&c', () => ApiService.goodsDetail('a/b&c'), 'GET', 'goods/a%2Fb%26c', {}, ''],
+    ['goodsDetail a/b&c', () => ApiService.goodsDetail('a/b&c'), 'GET', 'goods/a%2Fb%26c', {}, null],
     ['orderDetail 1/../2', () => ApiService.orderDetail('1/../2'), 'GET', 'order/1%2F..%2F2', {}, null],
     ['basicMerchantNoticeDetail', () => ApiService.basicMerchantNoticeDetail('3/x', '7?y#z'), 'GET', 'basic/merchant/3%2Fx/notice/7%3Fy%23z', {}, null],
     ['goodsSpecs 9 9', () => ApiService.goodsSpecs('9 9'), 'GET', 'goods/9%209/spec', {}, null],
     // queries written into the address: each value one query component
     ['GetCityInfo', () => CityInfoApi.GetCityInfo('120.1&lat=0', '30#x'), 'GET', 'basic/cityinfo?lon=120.1%26lat%3D0&lat=30%23x', {}, null],
-    ['weixinConfig', () => ApiService.weixinConfig('https://m.example/p?a=1&b=2#top'), 'GET', 'basic/weixinConfig?url=https%3A%2F%2Fm.example%2Fp%3Fa%3D1%26b%3D2%23top', {}, ''],
+    ['weixinConfig', () => ApiService.weixinConfig('https://m.example/p?a=1&b=2#top'), 'GET', 'basic/weixinConfig?url=https%3A%2F%2Fm.example%2Fp%3Fa%3D1%26b%3D2%23top', {}, null],
     ['getShareImg', () => ApiService.getShareImg(2), 'GET', 'leaguer/shareImg?terminalType=2', {}, null],
     ['AgentGetProvinces true', () => AgentApi.AgentGetProvinces(true), 'GET', 'agent/provinces?isFilter=true', {}, null],
     ['AgentGetProvinces false', () => AgentApi.AgentGetProvinces(false), 'GET', 'agent/provinces?isFilter=false', {}, null],
@@ -176,7 +181,14 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
 
   it.each(rows)('%s', async (_name, call, method, address, data, loadingText) => {
     signIn()
-    const req = await only(call)
+    // answers that take longer than the indicator's delay, so a blocking write shows it
+    vi.useFakeTimers()
+    answer = (n) => new Promise((ok) => setTimeout(() => ok({ statusCode: 200, data: { code: 'OK', message: 'm' + n }, header: {} }), BLOCKING_DELAY * 2))
+    const req = await only(async () => {
+      const p = call()
+      await vi.advanceTimersByTimeAsync(BLOCKING_DELAY * 2)
+      await p
+    })
     expect(req.method).toBe(method)
     expect(req.url).toBe(B + address)
     expect(req.data).toEqual(data)
@@ -253,7 +265,7 @@ describe('a guest', () => {
 
   it('uploading: runs the callback before sign-in opens and resolves with a one-element list', async () => {
     const order: string[] = []
-    vi.mocked(Nav.gotoLogin).mockImplementation(() => void order.push('sign-in'))
+    setNoLoginHandler(() => void order.push('sign-in'))
     const res = await ApiService.tempFileUpload('blob:pic', () => order.push('callback'))
     expect(res).toEqual([{ errMsg: '未登录' }])
     expect(order).toEqual(['callback', 'sign-in'])
@@ -278,6 +290,12 @@ describe('uploads of a signed-in member', () => {
     const res = await call()
     expect(sent).toEqual([{ method: 'UPLOAD', url: B + address, file: 'blob:a', field: 'file', formData: {}, header: { Authorization: TOKEN } }])
     expect(res).toEqual({ statusCode: 200, data: { code: 'OK', message: '', data: { fileid: 91 } } })
+  })
+
+  it('the picture widget\'s upload sends its form fields beside the file', async () => {
+    signIn()
+    await ApiService.tempFileUpload('blob:a', undefined, { file: 'a.png', file_name: '' })
+    expect(sent).toMatchObject([{ method: 'UPLOAD', url: B + 'uploader/upload', file: 'blob:a', field: 'file', formData: { file: 'a.png', file_name: '' } }])
   })
 })
 
@@ -320,31 +338,102 @@ describe('reply codes', () => {
 describe('the whole catalogue', () => {
   const owners: Record<string, object> = { ...api }
 
-  function argsFor(op: AnyOperation): unknown[] {
-    const used = [...op.path.slots.map((s) => (typeof s === 'number' ? s : s[0])), op.file ?? -1, op.noLoginCallback ?? -1, op.header ?? -1]
+  function argsFor(row: OpRow): unknown[] {
+    const used = [...row.path.slots.map((s) => (typeof s === 'number' ? s : s[0])), row.file ?? -1, row.noLoginCallback ?? -1, row.header ?? -1]
     const args: unknown[] = []
     for (let i = 0; i <= Math.max(-1, ...used) + 1; i++) args.push({ id: 1 })
-    op.path.slots.forEach((s) => typeof s === 'number' && (args[s] = 'x'))
-    if (op.file !== undefined) args[op.file] = 'blob:f'
-    if (op.noLoginCallback !== undefined) args[op.noLoginCallback] = () => undefined
-    if (op.header !== undefined) args[op.header] = {}
+    row.path.slots.forEach((s) => typeof s === 'number' && (args[s] = 'x'))
+    if (row.file !== undefined) args[row.file] = 'blob:f'
+    if (row.noLoginCallback !== undefined) args[row.noLoginCallback] = () => undefined
+    if (row.header !== undefined) args[row.header] = {}
     return args
   }
 
-  it('every row is a method of its object and builds an address under its area with a known method', async () => {
+  it('every row is a method of its object; it builds an address under its area with its method, and the token only ever in the header', async () => {
     signIn()
-    for (const { owner, area, table } of CATALOGUE) {
-      const target = owners[owner] as Record<string, (...a: unknown[]) => Promise<unknown>>
-      for (const [name, op] of Object.entries(table)) {
+    for (const { owner, table } of CATALOGUE) {
+      for (const [name, method] of Object.entries(table)) {
+        const label = owner + '.' + name
+        expect(Reflect.get(owners[owner], name), label).toBe(method)
         sent = []
-        await target[name](...argsFor(op)).catch(() => undefined)
-        expect(sent, owner + '.' + name).toHaveLength(1)
-        expect(sent[0].url.startsWith(B + area), owner + '.' + name + ' ' + sent[0].url).toBe(true)
-        const expected = op.kind === 'upload' ? 'UPLOAD' : op.kind === 'write' || op.kind === 'authWrite' ? 'POST' : 'GET'
-        expect(sent[0].method, owner + '.' + name).toBe(expected)
+        const call: unknown = method
+        if (typeof call === 'function') await Promise.resolve(call(...argsFor(method.row))).catch(() => undefined)
+        expect(sent, label).toHaveLength(1)
+        expect(sent[0].url.startsWith(B + method.row.area), label + ' ' + sent[0].url).toBe(true)
+        const expected = method.row.kind === 'upload' ? 'UPLOAD' : method.row.kind === 'write' || method.row.kind === 'authWrite' ? 'POST' : 'GET'
+        expect(sent[0].method, label).toBe(expected)
+        expect(sent[0].url, label).not.toContain(TOKEN)
+        expect(JSON.stringify(sent[0].data ?? sent[0].formData ?? null), label).not.toContain(TOKEN)
+        const carried = Object.entries(sent[0].header).filter(([, v]) => v.includes(TOKEN)).map(([k]) => k)
+        expect(carried, label).toEqual(method.row.kind === 'authRead' || method.row.kind === 'authWrite' || method.row.kind === 'upload' ? ['Authorization'] : [])
       }
-      const names = Object.keys(target).filter((k) => Object.prototype.hasOwnProperty.call(table, k))
-      expect(names.sort()).toEqual(Object.keys(table).sort())
     }
+  })
+
+  it('ApiService holds each operation of its tables once, and handleError', () => {
+    const rows = CATALOGUE.filter((e) => e.owner === 'ApiService').flatMap((e) => Object.keys(e.table))
+    expect(new Set(rows).size).toBe(rows.length)
+    expect(Object.keys(ApiService).sort()).toEqual([...rows, 'handleError'].sort())
+  })
+})
+
+describe('idempotency keys', () => {
+  const KEYED = [
+    'ApiService.shopcartAdd', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
+    'ApiService.orderCreateWxAppPayOrder', 'ApiService.orderCreateAliAppPayOrder', 'ApiService.orderCreateAmountPayOrder',
+    'ApiService.orderCreateWxMpPayOrder', 'ApiService.orderCreateWxH5PayOrder', 'ApiService.refoundApply', 'ApiService.refoundApplyExpress',
+    'ApiService.appraiseSubmit', 'ApiService.leaguerAddressAdd', 'ApiService.leaguerTransfer', 'ApiService.leaguerBalance',
+    'ApiService.regByPhone', 'ApiService.regByAccount', 'ApiService.regByCode', 'ApiService.smsSendLoginMessage', 'ApiService.smsSendRegMessage',
+    'ApiService.luckywheelDraw', 'ApiService.luckywheelExchange', 'ApiService.merchantApply',
+    'SpecialOrderApi.SubmitMerchantSmsOrder', 'SpecialOrderApi.SubmitStoredValueCardOrder', 'SpecialOrderApi.SubmitMerchantApplyOrder',
+    'MerchantAccountApi.Balance', 'AgentApi.AgentApply', 'CloudBusinessApi.Apply',
+    'StoredCardApi.CreateConsumptionCode', 'StoredCardApi.GiveStoredValueCard', 'StoredCardApi.GiveMerchantStoredValueCard',
+    'StoredCardApi.WriteOffTimes', 'StoredCardApi.WriteOffTimesByMerchant', 'FoodApi.OrderFood', 'FoodApi.CreateFoodPayOrder',
+    'CustomerManagerApi.AuditBalanceAgree', 'CustomerManagerApi.AuditBalanceNoPass',
+  ]
+
+  it('exactly the writes that create or move something are keyed', () => {
+    const keyed = CATALOGUE.flatMap(({ owner, table }) => Object.entries(table).filter(([, m]) => m.row.idempotent).map(([n]) => owner + '.' + n))
+    expect(keyed.sort()).toEqual([...KEYED].sort())
+    for (const { table } of CATALOGUE) for (const m of Object.values(table)) if (m.row.idempotent) expect(['write', 'authWrite', 'upload']).toContain(m.row.kind)
+  })
+
+  it('each call of a keyed write has a key of its own; a key given for the call is sent as given; reads carry none', async () => {
+    signIn()
+    const body = { goodsId: '5', priceId: 0, goodsNum: 1 }
+    await ApiService.shopcartAdd(body)
+    await ApiService.shopcartAdd(body)
+    await ApiService.shopcartAdd.with({ idempotencyKey: 'tap-1' })(body)
+    await ApiService.orderCancel({ orderId: 1 })
+    await ApiService.goodsDetail.with({ idempotencyKey: 'tap-2' })(1)
+    const keys = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[0]).not.toBe(keys[1])
+    expect(keys.slice(2)).toEqual(['tap-1', undefined, undefined])
+  })
+
+  it('repeatable: the same call after a lost answer keeps its key; after an answer, or with other arguments, a new one', async () => {
+    signIn()
+    const add = repeatable(ApiService.shopcartAdd)
+    const body = { goodsId: '5', priceId: 0, goodsNum: 1 }
+    const outcomes: Array<() => HttpAnswer> = [
+      () => { throw { errMsg: 'request:fail connection reset' } },
+      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
+      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
+      () => { throw { errMsg: 'request:fail timeout' } },
+      () => ({ statusCode: 500, data: '', header: {} }),
+      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
+    ]
+    answer = (n) => outcomes[n - 1]()
+    await add(body).catch(() => undefined)
+    await add(body)
+    await add(body)
+    await add(body).catch(() => undefined)
+    await add({ ...body, goodsNum: 2 }).catch(() => undefined)
+    await add({ ...body, goodsNum: 2 })
+    const k = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
+    expect(k[1]).toBe(k[0])
+    expect(new Set([k[1], k[2], k[3], k[4], k[5]]).size).toBe(5)
   })
 })

@@ -1,10 +1,18 @@
 /**
- * The frame every endpoint catalogue is written in: an operation is a row of data (request
- * kind, path with argument slots, flags, answer record), and one sender turns any row and the
- * caller's arguments into one call of the request layer, whose promise it returns unchanged.
+ * The frame every endpoint catalogue is written in. `defineService(area, table)` turns a table
+ * of rows (request kind, path with argument slots, flags, answer record) into the methods the
+ * screens call; each method keeps its row as data (`method.row`) and one sender turns any row
+ * and the caller's arguments into one call of the request layer, whose promise it returns.
  */
-import { MallSettings } from '@/mall-core/settings'
-import { Request, type NoLoginReply, type NoLoginUploadReply, type RequestOptions, type RequestResult } from '@/mall-core/request'
+import { TenantBaseUrl } from '@/mall-core/settings'
+import {
+  newIdempotencyKey,
+  Request,
+  type NoLoginReply,
+  type NoLoginUploadReply,
+  type RequestOptions,
+  type RequestResult,
+} from '@/mall-core/request'
 
 export type { NoLoginReply, NoLoginUploadReply, RequestResult }
 
@@ -31,67 +39,65 @@ export function path(texts: TemplateStringsArray, ...slots: Slot[]): PathTemplat
   return { texts: [...texts], slots }
 }
 
-export interface Operation<A extends unknown[] = never, R = unknown, K extends RequestKind = RequestKind> {
-  readonly kind: K
-  readonly path: PathTemplate
-  /** Shows the loading indicator while the request runs, with `loadingText` (empty by default). */
-  readonly loading?: boolean
-  readonly loadingText?: string
-  /** Positions of the arguments that are not data: the upload's file, the no-user callback, the header record. */
-  readonly file?: number
-  readonly noLoginCallback?: number
+/** Flags every row may carry. */
+interface BaseFlags {
+  /** The position of a header record the caller passes (the lucky wheel's info alone). */
   readonly header?: number
   /**
    * The catalogue leaves this address open; the one written here is taken from the
    * operation's neighbours and waits for the backend to confirm it.
    */
   readonly openAddress?: true
-  /** Carries the argument and answer types only; never set. */
-  readonly signature?: (...args: A) => R
 }
 
-/** Any row, whatever its signature, for code that walks the tables. */
-export type AnyOperation = Operation<never, unknown>
-export type OperationTable = Readonly<Record<string, AnyOperation>>
-
-type Flags = Pick<Operation, 'loading' | 'loadingText' | 'file' | 'noLoginCallback' | 'header' | 'openAddress'>
-
-function kindBuilder<K extends RequestKind>(kind: K) {
-  return <A extends unknown[] = [], R = unknown>(p: PathTemplate | string, flags: Flags = {}): Operation<A, R, K> => ({
-    kind,
-    path: typeof p === 'string' ? { texts: [p], slots: [] } : p,
-    ...flags,
-  })
+/** Writes and uploads may also block taps while the person waits and carry an idempotency key. */
+export interface WriteFlags extends BaseFlags {
+  /** Blocks taps while the person waits for this write, with `loadingText` (empty by default). */
+  readonly loading?: boolean
+  readonly loadingText?: string
+  /** The positions of the upload's file and of the no-user callback. */
+  readonly file?: number
+  readonly noLoginCallback?: number
+  /**
+   * The write creates or moves something: it carries an `Idempotency-Key`, so a repeat of
+   * the same request (the browser's, or the caller's with its own key) counts once.
+   */
+  readonly idempotent?: true
 }
 
-export const read = kindBuilder('read')
-export const write = kindBuilder('write')
-export const authRead = kindBuilder('authRead')
-export const noTokenRead = kindBuilder('noTokenRead')
-export const authWrite = kindBuilder('authWrite')
-export const upload = kindBuilder('upload')
+/** A read never blocks the app (its screen shows the loading in place) and is never keyed. */
+export type ReadFlags = BaseFlags & { readonly [K in Exclude<keyof WriteFlags, keyof BaseFlags>]?: never }
 
-/** The loading indicator with the empty text. */
-export const LOADING: Flags = { loading: true }
-export const loadingWith = (loadingText: string): Flags => ({ loading: true, loadingText })
-/** The uploads take the local file first and an optional no-user callback second. */
-export const UPLOAD_ARGS: Flags = { file: 0, noLoginCallback: 1 }
+/** One operation as data. */
+export interface Row extends WriteFlags {
+  readonly kind: RequestKind
+  /** The area with its trailing "/", e.g. "goods/". */
+  readonly area: string
+  readonly path: PathTemplate
+}
 
-/** What a call of each kind resolves with; only the authorised read and upload can end without a status. */
-export type ResultOf<K extends RequestKind, R> = K extends 'authRead'
-  ? RequestResult<R> | NoLoginReply
-  : K extends 'upload'
-    ? RequestResult<R> | NoLoginUploadReply
-    : RequestResult<R>
+/** What a caller may add to one call. */
+export interface CallOptions {
+  /** Reuses the key of an earlier call that was the same tap (its answer was lost). */
+  readonly idempotencyKey?: string
+}
 
-export type MethodOf<O> = O extends Operation<infer A, infer R, infer K> ? (...args: A) => Promise<ResultOf<K, R>> : never
+/** A method of a service: call it with the operation's arguments; its row stays readable. */
+export interface Method<A extends unknown[], Res> {
+  (...args: A): Promise<Res>
+  readonly row: Row
+  /** The same method with options for one call: `ApiService.orderSubmit.with({ idempotencyKey })(body)`. */
+  with(options: CallOptions): (...args: A) => Promise<Res>
+}
 
-/** The typed methods of a table: one per row, named as the row. */
-export type Methods<T> = { readonly [N in keyof T]: MethodOf<T[N]> }
+/** Any method, whatever its signature, for code that walks the services. */
+export interface AnyMethod {
+  readonly row: Row
+}
 
-/** The tenant's base: `MallApiBaseUrl` + `CustomerId` + "/" + area (the area ends with "/"). */
-export function areaUrl(area: string): string {
-  return MallSettings.MallApiBaseUrl + String(MallSettings.CustomerId) + '/' + area
+/** The full address of a row: the tenant's base, the area, then the path with its slots filled. */
+export function addressOf(row: Row, args: readonly unknown[]): string {
+  return TenantBaseUrl + row.area + renderPath(row.path, args)
 }
 
 // Ids and query values alike are percent-encoded as one component, so "/", "&", "?" and "#"
@@ -103,8 +109,8 @@ function encodeSlot(value: unknown): string {
 function slotValue(slot: Slot, args: readonly unknown[]): unknown {
   if (typeof slot === 'number') return args[slot]
   const [arg, key] = slot
-  const holder = args[arg]
-  return holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined
+  const holder: unknown = args[arg]
+  return holder !== null && typeof holder === 'object' && key in holder ? Reflect.get(holder, key) : undefined
 }
 
 export function renderPath(p: PathTemplate, args: readonly unknown[]): string {
@@ -116,51 +122,135 @@ export function renderPath(p: PathTemplate, args: readonly unknown[]): string {
 }
 
 /** Every argument that is neither a whole path slot nor a flag argument is the data object. */
-function dataArgument(op: AnyOperation, args: readonly unknown[]): unknown {
+function dataArgument(row: Row, args: readonly unknown[]): unknown {
   const taken = new Set<number>()
-  for (const slot of op.path.slots) if (typeof slot === 'number') taken.add(slot)
-  for (const i of [op.file, op.noLoginCallback, op.header]) if (i !== undefined) taken.add(i)
+  for (const slot of row.path.slots) if (typeof slot === 'number') taken.add(slot)
+  for (const i of [row.file, row.noLoginCallback, row.header]) if (i !== undefined) taken.add(i)
   for (let i = 0; i < args.length; i++) if (!taken.has(i)) return args[i]
   return undefined
 }
 
-/** Builds the request of one row and hands it to the request layer. */
-export function sendOperation(op: AnyOperation, base: string, args: readonly unknown[]): Promise<unknown> {
-  const options: RequestOptions = { url: base + renderPath(op.path, args) }
-  const data = dataArgument(op, args)
-  if (data !== undefined && data !== null) options.data = data as RequestOptions['data']
-  if (op.loading) {
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+const isTexts = (v: unknown): v is Record<string, string> => isRecord(v) && Object.values(v).every((x) => typeof x === 'string')
+
+/** The request layer's options for one call of a row. */
+export function requestOptions(row: Row, args: readonly unknown[], call: CallOptions = {}): RequestOptions {
+  const options: RequestOptions = { url: addressOf(row, args) }
+  const data = dataArgument(row, args)
+  if (isRecord(data) || Array.isArray(data)) options.data = data
+  if (row.loading) {
     options.loading = true
-    options.loadingText = op.loadingText ?? ''
+    options.loadingText = row.loadingText ?? ''
   }
-  if (op.header !== undefined && args[op.header] !== undefined) options.header = args[op.header] as Record<string, string>
-  if (op.noLoginCallback !== undefined && typeof args[op.noLoginCallback] === 'function') {
-    options.noLoginCallback = args[op.noLoginCallback] as () => void
+  const header = row.header === undefined ? undefined : args[row.header]
+  if (isTexts(header)) options.header = header
+  const callback = row.noLoginCallback === undefined ? undefined : args[row.noLoginCallback]
+  if (typeof callback === 'function') options.noLoginCallback = () => void callback()
+  if (row.file !== undefined) options.filePath = String(args[row.file] ?? '')
+  const writes = row.kind === 'write' || row.kind === 'authWrite' || row.kind === 'upload'
+  if (writes && (row.idempotent || call.idempotencyKey)) {
+    options.idempotent = true
+    if (call.idempotencyKey) options.idempotencyKey = call.idempotencyKey
   }
-  if (op.file !== undefined) options.filePath = args[op.file] as string
-  switch (op.kind) {
-    case 'read':
-      return Request.get(options)
-    case 'write':
-      return Request.post(options)
-    case 'authRead':
-      return Request.getWithAuth(options)
-    case 'noTokenRead':
-      return Request.getWithAuth({ ...options, isGotoLoginWhenNoLogin: false })
-    case 'authWrite':
-      return Request.postWithAuth(options)
-    case 'upload':
-      return Request.uploadFileWithAuth(options)
+  return options
+}
+
+function method<A extends unknown[], Res>(row: Row, send: (o: RequestOptions) => Promise<Res>): Method<A, Res> {
+  const call = (options: CallOptions, args: A): Promise<Res> => {
+    let opts: RequestOptions
+    try {
+      opts = requestOptions(row, args, options)
+    } catch (e) {
+      return Promise.reject(e)
+    }
+    return send(opts)
+  }
+  return Object.assign((...args: A) => call({}, args), {
+    row,
+    with: (options: CallOptions) => (...args: A) => call(options, args),
+  })
+}
+
+type PathLike = PathTemplate | string
+const pathOf = (p: PathLike): PathTemplate => (typeof p === 'string' ? { texts: [p], slots: [] } : p)
+
+/**
+ * The row builders of one area. Reads take no loading flag: a read never blocks the app, its
+ * screen shows the loading in place.
+ */
+function rowMakers(area: string) {
+  const row = (kind: RequestKind, p: PathLike, flags: WriteFlags | ReadFlags): Row => Object.freeze({ ...flags, kind, area, path: pathOf(p) })
+  return {
+    read: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: ReadFlags = {}) =>
+      method<A, RequestResult<R>>(row('read', p, flags), (o) => Request.get<R>(o)),
+    write: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: WriteFlags = {}) =>
+      method<A, RequestResult<R>>(row('write', p, flags), (o) => Request.post<R>(o)),
+    authRead: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: ReadFlags = {}) =>
+      method<A, RequestResult<R> | NoLoginReply>(row('authRead', p, flags), (o) => Request.getWithAuth<R>(o)),
+    /** An authorised read sent without any token, even for a signed-in member. */
+    noTokenRead: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: ReadFlags = {}) =>
+      method<A, RequestResult<R>>(row('noTokenRead', p, flags), (o) => Request.get<R>(o)),
+    authWrite: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: WriteFlags = {}) =>
+      method<A, RequestResult<R>>(row('authWrite', p, flags), (o) => Request.postWithAuth<R>(o)),
+    upload: <A extends unknown[] = [], R = unknown>(p: PathLike, flags: WriteFlags = {}) =>
+      method<A, RequestResult<R> | NoLoginUploadReply>(row('upload', p, flags), (o) => Request.uploadFileWithAuth<R>(o)),
   }
 }
 
-/** Puts one method per row on the target, each sending under the address its builder gives. */
-export function bindOperations(target: object, table: OperationTable, base: () => string): void {
-  for (const [name, op] of Object.entries(table)) {
-    if (Object.prototype.hasOwnProperty.call(target, name)) throw new Error('operation defined twice: ' + name)
-    Object.defineProperty(target, name, {
-      value: (...args: unknown[]) => sendOperation(op, base(), args),
-      enumerable: true,
-    })
+export type RowMakers = ReturnType<typeof rowMakers>
+
+/**
+ * A service of one area: its table is written with the area's row builders and comes back as
+ * the methods themselves, typed by the rows.
+ *
+ * ```ts
+ * export const orderOperations = defineService('order/', (op) => ({
+ *   orderKd: op.authRead<[orderId: Id], ExpressTracking>(path`${0}/kd`),
+ * }))
+ * ```
+ */
+export function defineService<T extends Record<string, AnyMethod>>(area: string, table: (op: RowMakers) => T): Readonly<T> {
+  return Object.freeze(table(rowMakers(area)))
+}
+
+/** Whether a call ended without any answer from the backend (no connection, a time-out). */
+function answerLost(e: unknown): boolean {
+  if (!e || typeof e !== 'object' || 'statusCode' in e) return false
+  const msg = 'errMsg' in e ? e.errMsg : undefined
+  return typeof msg === 'string' && msg.startsWith('request:fail')
+}
+
+/**
+ * A write that a person may repeat after its answer was lost: a repeat of the same call (the
+ * same arguments) carries the key of the call whose answer went missing, so the backend does
+ * the write once; a call after any answer, or with other arguments, gets a new key.
+ *
+ * ```ts
+ * const addToCart = repeatable(ApiService.shopcartAdd)
+ * await addToCart(body)
+ * ```
+ */
+export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): (...args: A) => Promise<Res> {
+  let pending: { key: string; args: string } | null = null
+  return async (...args: A) => {
+    const text = JSON.stringify(args)
+    const key = pending && pending.args === text ? pending.key : newIdempotencyKey()
+    pending = { key, args: text }
+    try {
+      const res = await m.with({ idempotencyKey: key })(...args)
+      pending = null
+      return res
+    } catch (e) {
+      if (!answerLost(e)) pending = null
+      throw e
+    }
   }
 }
+
+/** The loading indicator with the empty text. */
+export const LOADING: WriteFlags = { loading: true }
+export const loadingWith = (loadingText: string): WriteFlags => ({ loading: true, loadingText })
+/** A write that creates or moves something. */
+export const IDEMPOTENT: WriteFlags = { idempotent: true }
+/** The uploads take the local file first and an optional no-user callback second. */
+export const UPLOAD_ARGS: WriteFlags = { file: 0, noLoginCallback: 1 }

@@ -57,6 +57,30 @@ export const SEARCH_BAR: Shape = {
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
 
+/** `Address` of the address book and the order forms. */
+export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
+
+/** `PayType` of the cashier: texts only. */
+export const PAY_TYPE: Shape = {}
+
+/** `PayOrder`, the trade the cashier shows. */
+export const PAY_ORDER: Shape = { numbers: ['tradeAmount'] }
+
+/** `OrderGoodsGroup` with its `goodses`, the goods of an order in preparation. */
+export const ORDER_GOODS_GROUP: Shape = {
+  numbers: ['merchantId'],
+  lists: { goodses: { numbers: ['goodsId', 'priceId', 'buyNum', 'price', 'integralAmount', 'goodsClassify', 'goodsType', 'isMoreProperty'] } },
+}
+
+/** One shop's entry of `FreightInfo`. */
+export const FREIGHT_ENTRY: Shape = { numbers: ['merchantId'], lists: { listOfInfo: { numbers: ['freight'] } } }
+
+/** `ShopcartGroup` with its `items`. */
+export const SHOPCART_GROUP: Shape = {
+  numbers: ['shopcartId', 'merchantId'],
+  lists: { items: { numbers: ['shopcartGoodsId', 'price', 'goodsNum', 'stock'] } },
+}
+
 /** `CityMerchantCard`: a shop of the city-circle tab with its goods thumbnails. */
 export const CITY_MERCHANT_CARD: Shape = { numbers: ['id', 'featureType', 'distance', 'lon', 'lat'], lists: { goodses: {} } }
 

@@ -36,6 +36,28 @@ export interface UploadReply {
   data?: { fileid: string | number }
 }
 
+/** The form fields an upload sends beside its file. */
+export type UploadFields = Record<string, string>
+
+/**
+ * The token swap's answer: a new user record, or a refusal whose `type` is "error".
+ * Only a record with a non-empty `token` may stand as the signed-in user.
+ */
+export type ChangeTokenReply = UserInfo & { type?: string }
+
+/** The WeChat mini program that a configured "navmp?id=" link names. */
+export interface MiniProgramInfo {
+  mp_id?: string
+  /** The path inside the mini program; may be empty. */
+  mp_path?: string
+}
+
+/** The launch advertisement's data: `isfouce` 0 keeps what is cached, `ad` the advertisements. */
+export interface AdShowReply {
+  isfouce?: number
+  ad?: BackendRecord[]
+}
+
 /** The answer of every operation that creates a trade to pay. */
 export interface PayOrderReply {
   code: ReplyCode

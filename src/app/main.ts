@@ -1,12 +1,13 @@
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
 import { installLoginGuard } from '@/common/interceptor'
+import { openSignInOnce } from '@/common/no-login'
+import { setNoLoginHandler } from '@/mall-core/request'
 import { launchAd } from '@/common/launch-ad'
-import { TokenRefresher } from '@/mall-core/token-refresher'
+import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
@@ -27,10 +28,11 @@ void startScreenApp('#app', {
   globalData: createGlobalData(),
   setup(app, stack) {
     // 1. the login guard on pushes and tab switches; 2. the control kit; 3. the shared members
-    installLoginGuard(stack)
     app.use(createPinia())
-    app.use(Lazyload, { lazyComponent: true })
+    installLoginGuard(stack)
     installSharedMembers(app)
+    // an authorised call that finds nobody signed in opens sign-in
+    setNoLoginHandler(openSignInOnce)
   },
   onLaunch() {
     lockOrientation('portrait-primary')

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { interact } from '@/mall-core/interact'
 import { ApiService } from '@/api'
-import { useSessionStore, type SessionStore } from '@/mall-core/session'
+import { followStoredSession, useSessionStore, type SessionStore } from '@/mall-core/session'
 
 /** The shared members every screen holds, one instance each for the whole app. */
 export const sharedMembers = {
@@ -12,7 +12,9 @@ export const sharedMembers = {
 export function installSharedMembers(app: App): void {
   Object.assign(app.config.globalProperties, sharedMembers)
   // The store needs the app's Pinia, so it joins once that is installed.
-  app.config.globalProperties.SessionStore = useSessionStore()
+  const store = useSessionStore()
+  app.config.globalProperties.SessionStore = store
+  followStoredSession(store)
 }
 
 declare module 'vue' {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSessionStore } from '@/mall-core/session'
 import { PageStack, type RouteEntry } from '@/platform/screen'
 import { installLoginGuard, isOpenAddress, OPEN_PATHS } from './interceptor'
 import { windowDefaults } from '@/app/routes'
@@ -24,7 +26,10 @@ function makeStack() {
 }
 
 describe('login guard', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => {
+    localStorage.clear()
+    setActivePinia(createPinia())
+  })
 
   it.each([
     ['/mall/citylist/citylist', true],
@@ -78,7 +83,7 @@ describe('login guard', () => {
     await stack.navigateTo('goodsdetail?goodsId=2')
     await stack.idle()
     expect(stack.top?.path).toBe('basic/login/login')
-    localStorage.setItem('Token', JSON.stringify({ token: 'old' }))
+    useSessionStore().login({ token: 'old' })
     await stack.navigateBack()
     expect((await stack.navigateTo('goodsdetail?goodsId=2')).ok).toBe(true)
     expect(stack.top?.query).toEqual({ goodsId: '2' })

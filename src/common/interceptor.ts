@@ -1,5 +1,5 @@
 import type { PageStack } from '@/platform/screen'
-import { LoginManager } from '@/mall-core/login-manager'
+import { useSessionStore } from '@/mall-core/session'
 
 /** The addresses a guest may push or switch to; an address is open when it begins with one. */
 export const OPEN_PATHS: readonly string[] = Object.freeze([
@@ -20,9 +20,9 @@ export const OPEN_PATHS: readonly string[] = Object.freeze([
 
 export const LOGIN_ADDRESS = '/basic/login/login'
 
-/** Any record stored under "Token" counts as signed in, valid token or not. */
+/** A user record stored under "Token" counts as signed in, valid token or not. */
 export function hasStoredUser(): boolean {
-  return LoginManager.getIsLogin()
+  return useSessionStore().hasLogin
 }
 
 /** Whether an address, exactly as the caller wrote it, is open to guests (so relative ones never are). */

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { BlockRecord, SearchSettings } from './custom/types'
 
 const nav = vi.hoisted(() => ({ gotoUrl: vi.fn(), navigateTo: vi.fn(), gotoSearch: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() }))
-vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', () => ({ Nav: nav }))
 // The route table of the running app: screens under /basic/ exist.
 vi.mock('@/platform/screen', () => ({
   getRuntime: () => ({ stack: { lookup: (u: string) => ({ route: u.startsWith('/basic/') ? {} : undefined }) } }),

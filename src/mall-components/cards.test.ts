@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { GoodsCard } from './types'
 
 const nav = vi.hoisted(() => ({ gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() }))
-vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', () => ({ Nav: nav }))
 // The kit's styles are for the browser; the cards' behaviour is what is tested here.
 vi.mock('vant/es/count-down/style/index', () => ({}))
 

@@ -1,13 +1,13 @@
 import { navigateTo } from '@/platform/screen'
 import { getStorage } from '@/platform/storage'
-import { MallSettings } from './settings'
+import { TenantBaseUrl } from './settings'
 import { encodeOpenUrl } from './openurl-codec'
 import type { Position } from './types'
 
 /** The shared object of the app-wide handlers. */
 export const common = {
   /** Base of the backend calls that bypass the API client. */
-  serverUrl: MallSettings.MallApiBaseUrl + MallSettings.CustomerId + '/',
+  serverUrl: TenantBaseUrl,
   /** Opens an address in the in-app web screen. */
   openurl(address: string): void {
     void navigateTo('/pages/openurl/openurl?url=' + encodeOpenUrl(address))

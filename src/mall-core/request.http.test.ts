@@ -7,8 +7,9 @@ import { startBackend } from '../../dev/backend/server'
 import { resetState } from '../../dev/backend/state'
 import { issueToken, userState } from '../../dev/backend/users'
 import { ensureStorage, fakeScreens } from '../../tests/kit'
+import { openSignInOnce } from '@/common/no-login'
 import { interact } from './interact'
-import { Request, type RequestResult } from './request'
+import { isStaleSession, Request, setNoLoginHandler, STALE_SESSION, type RequestResult } from './request'
 import { useSessionStore } from './session'
 
 // The control kit needs a DOM; here the toasts are only recorded.
@@ -45,6 +46,7 @@ beforeEach(async () => {
   vi.spyOn(interact, 'loading').mockImplementation(() => undefined)
   vi.spyOn(interact, 'hideLoading').mockImplementation(() => undefined)
   app = await fakeScreens(['basic/login/login', 'basic/goods/list'])
+  setNoLoginHandler(openSignInOnce)
 })
 
 /** What a call ends with: resolved value or rejection, then what handleError shows for it. */
@@ -106,11 +108,45 @@ describe('request layer over HTTP: judging by status and handleError', () => {
     expect(app.paths()).toEqual(['mall/index/index'])
   })
 
-  it('two 401 answers close together each sign out and each toast', async () => {
+  it('of two 401 answers close together the first signs out; the second, for a member no longer signed in, is dropped', async () => {
     await signIn()
-    await Promise.all([settle(Request.postWithAuth({ url: probe(401) })), settle(Request.postWithAuth({ url: probe(401, 'json', '&delay=5') }))])
-    expect(toasts).toEqual(['请先登录系统', '请先登录系统'])
+    const [a, b] = await Promise.all([settle(Request.postWithAuth({ url: probe(401) })), settle(Request.postWithAuth({ url: probe(401, 'json', '&delay=30') }))])
+    expect(toasts).toEqual(['请先登录系统'])
     expect(storage.getItem('Token')).toBeNull()
+    expect((a.value as RequestResult).statusCode).toBe(401)
+    expect(b.value).toEqual({ errMsg: STALE_SESSION })
+  })
+
+  it('a 401 to a request sent without the token toasts but signs nobody out', async () => {
+    const token = await signIn()
+    for (const call of [Request.get({ url: probe(401) }), Request.getWithAuth({ url: probe(401), isGotoLoginWhenNoLogin: false }), Request.post({ url: probe(401) })]) {
+      await settle(call)
+    }
+    expect(toasts).toEqual(['请先登录系统', '请先登录系统', '请先登录系统'])
+    expect(useSessionStore().token).toBe(token)
+  })
+
+  it('an answer that arrives after sign-out, or after another member signed in, is dropped; a renewal of the same member keeps it', async () => {
+    const token = await signIn()
+    const slow = () => Request.getWithAuth({ url: probe(200, 'json', '&delay=40') })
+    // signed out while the answer was on its way
+    let p = settle(slow())
+    useSessionStore().logout()
+    let r = await p
+    expect(r.ok).toBe(false)
+    expect(isStaleSession(r.value)).toBe(true)
+    // another member signed in meanwhile
+    useSessionStore().login({ token, userId: 1001 })
+    p = settle(slow())
+    useSessionStore().login({ token: issueToken(userState.get().users[0]), userId: 2002 })
+    r = await p
+    expect(isStaleSession(r.value)).toBe(true)
+    // the same member's record renewed meanwhile: the answer stands
+    p = settle(slow())
+    useSessionStore().login({ token: 'renewed', userId: 2002 })
+    r = await p
+    expect(r.ok).toBe(true)
+    expect(toasts).toEqual([])
   })
 
   it('a callback given with a status replaces the toast and the sign-out', async () => {

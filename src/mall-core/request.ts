@@ -1,8 +1,6 @@
-import { getCurrentPages } from '@/platform/screen'
 import { httpRequest, httpUpload, type HttpAnswer, type HttpFailure } from '@/platform/http'
+import { beginBlockingWrite } from './blocking-indicator'
 import { interact } from './interact'
-import { LoginManager } from './login-manager'
-import { Nav } from './nav'
 import { useSessionStore } from './session'
 
 /** One call's options; every field may be left out. */
@@ -12,6 +10,10 @@ export interface RequestOptions {
   /** A read sends these as query parameters, a write as the JSON body, an upload as form fields. */
   data?: Record<string, unknown> | unknown[]
   header?: Record<string, string>
+  /**
+   * Writes and uploads: block taps while the person waits for the answer (shown after a short
+   * delay, only while the calling screen is on top). Reads never block.
+   */
   loading?: boolean
   loadingText?: string
   /** The upload only: the local address (blob: or data:) of the file to send. */
@@ -20,6 +22,10 @@ export interface RequestOptions {
   isGotoLoginWhenNoLogin?: boolean
   /** Runs before the sign-in screen opens when no user record is stored. */
   noLoginCallback?: () => void
+  /** Writes: carry an `Idempotency-Key` header, so that a repeat of this request counts once. */
+  idempotent?: boolean
+  /** The key to carry, when the caller repeats an earlier call whose answer was lost; new otherwise. */
+  idempotencyKey?: string
 }
 
 /** What a call resolves with on a status from 200 to 299. */
@@ -41,23 +47,44 @@ export type NoLoginUploadReply = NoLoginReply[] & { statusCode?: undefined; data
 export type RequestRejection = HttpAnswer | HttpFailure
 
 export const NO_LOGIN = '未登录'
-const LOGIN_PATH = 'basic/login/login'
+
+/**
+ * The failure an answer ends with when it arrives after its member signed out or another
+ * member signed in: what it carries belongs to nobody on screen now. `handleError` passes it
+ * over silently; a screen that must tell it apart asks `isStaleSession`.
+ */
+export const STALE_SESSION = 'request:stale session'
+export interface StaleSessionFailure {
+  errMsg: typeof STALE_SESSION
+}
+
+export function isStaleSession(e: unknown): e is StaleSessionFailure {
+  return e !== null && typeof e === 'object' && (e as { errMsg?: unknown }).errMsg === STALE_SESSION
+}
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+/** A new random key: 128 bits as hex (the page may not be a secure context, so no randomUUID). */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
 const noLogin = (): NoLoginReply => ({ errMsg: NO_LOGIN })
 
-/**
- * Opens sign-in once however many calls find no user at the same moment: a push already
- * on its way is refused by the page stack as a duplicate, and a sign-in screen on top is enough.
- */
-function openSignIn(): void {
-  let top: string | undefined
-  try {
-    top = getCurrentPages().at(-1)?.path
-  } catch {
-    top = undefined
-  }
-  if (top !== LOGIN_PATH) Nav.gotoLogin()
+/** What the app does when an authorised call finds nobody signed in; the shell installs it. */
+let noLoginHandler: () => void = () => undefined
+
+/** Installs the "nobody signed in" reaction (the shell opens sign-in); returns the one it replaced. */
+export function setNoLoginHandler(fn: () => void): () => void {
+  const old = noLoginHandler
+  noLoginHandler = fn
+  return old
 }
+
+/** The token each rejection carried: only a 401 for the member's current token signs out. */
+const refusedToken = new WeakMap<object, string>()
 
 function failureOf(e: unknown): HttpFailure {
   if (e && typeof e === 'object' && typeof (e as HttpFailure).errMsg === 'string') return e as HttpFailure
@@ -74,52 +101,63 @@ function bodyOf(data: unknown): unknown {
   }
 }
 
-async function send<T>(opts: RequestOptions, start: () => Promise<HttpAnswer>): Promise<RequestResult<T>> {
-  let pending: Promise<HttpAnswer>
+/** Under which session, and with which token, a request went out: null for one sent without the token. */
+type Sent = { session: number; token: string } | null
+
+async function send<T>(opts: RequestOptions, sent: Sent, blocks: boolean, start: () => Promise<HttpAnswer>): Promise<RequestResult<T>> {
+  const end = blocks && opts.loading === true ? beginBlockingWrite(opts.loadingText ?? '') : () => undefined
+  let answer: HttpAnswer | undefined
+  let failure: HttpFailure | undefined
   try {
-    pending = start()
+    answer = await start()
   } catch (e) {
-    pending = Promise.reject(e)
-  }
-  const shown = opts.loading === true
-  if (shown) interact.loading(opts.loadingText ?? '')
-  let answer: HttpAnswer
-  try {
-    answer = await pending
-  } catch (e) {
-    throw failureOf(e)
+    failure = failureOf(e)
   } finally {
-    if (shown) interact.hideLoading()
+    end()
   }
+  // An answer for a member who is no longer the one signed in is dropped, whatever it says.
+  if (sent && useSessionStore().session !== sent.session) throw { errMsg: STALE_SESSION } satisfies StaleSessionFailure
+  if (failure || !answer) throw failure ?? failureOf('no answer')
   if (answer.statusCode >= 200 && answer.statusCode <= 299) return { statusCode: answer.statusCode, data: bodyOf(answer.data) as T }
+  if (sent) refusedToken.set(answer, sent.token)
   throw answer
 }
 
-function sendRead<T>(opts: RequestOptions, header: Record<string, string>): Promise<RequestResult<T>> {
-  return send<T>(opts, () => httpRequest({ url: opts.url ?? '', method: 'GET', data: opts.data ?? {}, header }))
+function headerOf(opts: RequestOptions, token: string | null): Record<string, string> {
+  const header: Record<string, string> = { ...(opts.header ?? {}) }
+  if (token !== null) header.Authorization = token
+  if (opts.idempotent) header[IDEMPOTENCY_HEADER] = opts.idempotencyKey || newIdempotencyKey()
+  return header
 }
 
-function sendWrite<T>(opts: RequestOptions, header: Record<string, string>): Promise<RequestResult<T>> {
-  return send<T>(opts, () => httpRequest({ url: opts.url ?? '', method: 'POST', data: opts.data ?? {}, header }))
+function sendRead<T>(opts: RequestOptions, token: string | null, sent: Sent): Promise<RequestResult<T>> {
+  const header = headerOf({ ...opts, idempotent: false }, token)
+  return send<T>(opts, sent, false, () => httpRequest({ url: opts.url ?? '', method: 'GET', data: opts.data ?? {}, header }))
 }
 
-function sendUpload<T>(opts: RequestOptions, header: Record<string, string>): Promise<RequestResult<T>> {
+function sendWrite<T>(opts: RequestOptions, token: string | null, sent: Sent): Promise<RequestResult<T>> {
+  const header = headerOf(opts, token)
+  return send<T>(opts, sent, true, () => httpRequest({ url: opts.url ?? '', method: 'POST', data: opts.data ?? {}, header }))
+}
+
+function sendUpload<T>(opts: RequestOptions, token: string | null, sent: Sent): Promise<RequestResult<T>> {
+  const header = headerOf(opts, token)
   const formData = Array.isArray(opts.data) ? {} : (opts.data ?? {})
-  return send<T>(opts, () => httpUpload({ url: opts.url ?? '', file: opts.filePath ?? '', name: 'file', formData, header }))
+  return send<T>(opts, sent, true, () => httpUpload({ url: opts.url ?? '', file: opts.filePath ?? '', name: 'file', formData, header }))
 }
 
 /**
- * The stored record's token in a copy of the call's headers, or null after the no-user steps.
- * A copy, so a header record the caller shares between calls never carries the token along.
+ * The signed-in member's token and session, or null after the no-user steps. The header is a
+ * copy, so a header record the caller shares between calls never carries the token along.
  */
-async function authorised(opts: RequestOptions): Promise<Record<string, string> | null> {
-  const user = await LoginManager.getUserinfoAsync()
-  if (!user) {
+function authorised(opts: RequestOptions): { token: string; sent: Sent } | null {
+  const store = useSessionStore()
+  if (!store.hasLogin) {
     opts.noLoginCallback?.()
-    openSignIn()
+    noLoginHandler()
     return null
   }
-  return { ...(opts.header ?? {}), Authorization: String(user.token ?? '') }
+  return { token: store.token, sent: { session: store.session, token: store.token } }
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -138,31 +176,35 @@ function firstFieldError(body: unknown): string | undefined {
   return typeof msg === 'string' && msg ? msg : undefined
 }
 
+const SILENT = new Set(['request:fail', NO_LOGIN, STALE_SESSION])
+
 /** The one road from the app to the backend. It never retries, caches or queues. */
 export const Request = {
   get<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
-    return sendRead<T>(opts, { ...(opts.header ?? {}) })
+    return sendRead<T>(opts, null, null)
   },
 
   post<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
-    return sendWrite<T>(opts, { ...(opts.header ?? {}) })
+    return sendWrite<T>(opts, null, null)
   },
 
   async getWithAuth<T = unknown>(opts: RequestOptions): Promise<RequestResult<T> | NoLoginReply> {
-    if (opts.isGotoLoginWhenNoLogin === false) return sendRead<T>(opts, { ...(opts.header ?? {}) })
-    const header = await authorised(opts)
-    return header ? sendRead<T>(opts, header) : noLogin()
+    if (opts.isGotoLoginWhenNoLogin === false) return sendRead<T>(opts, null, null)
+    const auth = authorised(opts)
+    return auth ? sendRead<T>(opts, auth.token, auth.sent) : noLogin()
   },
 
   async postWithAuth<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
-    const header = await authorised(opts)
-    if (!header) throw noLogin()
-    return sendWrite<T>(opts, header)
+    const auth = authorised(opts)
+    if (!auth) throw noLogin()
+    return sendWrite<T>(opts, auth.token, auth.sent)
   },
 
   async uploadFileWithAuth<T = unknown>(opts: RequestOptions): Promise<RequestResult<T> | NoLoginUploadReply> {
-    const header = await authorised(opts)
-    return header ? sendUpload<T>(opts, header) : ([noLogin()] as NoLoginUploadReply)
+    const auth = authorised(opts)
+    if (auth) return sendUpload<T>(opts, auth.token, auth.sent)
+    const none: NoLoginUploadReply = [noLogin()]
+    return none
   },
 
   /** Turns any failure into at most one toast; with a status, a given callback replaces it. */
@@ -177,7 +219,9 @@ export const Request = {
         const msg = firstFieldError((error as HttpAnswer).data)
         if (msg) interact.showToast(msg)
       } else if (status === 401) {
-        useSessionStore().logout()
+        // Only the refusal of the member's own token says the member is signed out.
+        const store = useSessionStore()
+        if (store.hasLogin && refusedToken.get(error as object) === store.token) store.logout()
         interact.showToast('请先登录系统')
       } else if (status === 402) interact.showToast('已被封号，请联系管理员')
       else if (status < 500) interact.showToast('请求失败')
@@ -185,7 +229,7 @@ export const Request = {
       return
     }
     const errMsg = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined
-    if (typeof errMsg === 'string' && errMsg !== 'request:fail' && errMsg !== NO_LOGIN) interact.showToast('请求失败,请检查网络')
+    if (typeof errMsg === 'string' && !SILENT.has(errMsg)) interact.showToast('请求失败,请检查网络')
   },
 }
 

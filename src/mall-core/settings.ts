@@ -28,3 +28,6 @@ export function buildSettings(baseUrl: string, serviceBaseUrl = ''): MallSetting
 }
 
 export const MallSettings: Readonly<MallSettingsRecord> = Object.freeze(buildSettings(__MALL_BASE_URL__))
+
+/** The tenant's base address, `MallApiBaseUrl` + `CustomerId` + "/": every backend address starts with it. */
+export const TenantBaseUrl: string = MallSettings.MallApiBaseUrl + String(MallSettings.CustomerId) + '/'

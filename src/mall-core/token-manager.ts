@@ -1,9 +1,8 @@
-import { LoginManager } from './login-manager'
+import { useSessionStore } from './session'
 
 export const TokenManager = {
-  /** The stored record's token, or the empty text; never rejects. */
+  /** The signed-in member's token, or the empty text; never rejects. */
   async getTokenPromise(): Promise<string> {
-    const user = await LoginManager.getUserinfoAsync()
-    return typeof user?.token === 'string' ? user.token : ''
+    return useSessionStore().token
   },
 }

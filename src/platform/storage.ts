@@ -66,3 +66,13 @@ export function removeStorage(key: string): Promise<void> {
     })
   })
 }
+
+/** Calls `fn` when another window of the app changes or removes the value under `key`. */
+export function onStorageChange(key: string, fn: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined
+  const handler = (e: StorageEvent) => {
+    if (e.key === null || e.key === PREFIX + key) fn()
+  }
+  window.addEventListener('storage', handler)
+  return () => window.removeEventListener('storage', handler)
+}

@@ -1,4 +1,4 @@
-import { defineHandlers, type BackendReply, type BackendRequest } from '../router'
+import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
 
 // Answers with whatever status and body a test asks for, so the request layer's judging can
@@ -11,17 +11,17 @@ function answer(req: BackendRequest): BackendReply {
   const echo = { method: req.method, query: req.query, body: req.body ?? null, token: req.token, fields: req.fields ?? null, file: req.file ? { name: req.file.name, size: req.file.size } : null }
   const base: BackendReply =
     kind === 'text'
-      ? { status: code, text: 'plain answer' }
+      ? reply.text('plain answer', code)
       : kind === 'jsontext'
-        ? { status: code, text: JSON.stringify({ code: 'OK', echo }) }
+        ? reply.text(JSON.stringify({ code: 'OK', echo }), code)
         : kind === 'empty'
-          ? { status: code }
+          ? reply.status(code)
           : kind === 'errors'
-            ? { status: code, body: { errors: { phone: ['手机号不能为空', '手机号格式不正确'] } } }
+            ? reply.status(code, { errors: { phone: ['手机号不能为空', '手机号格式不正确'] } })
             : kind === 'errors2'
-              ? { status: code, body: { title: 'bad', errors: { name: ['名称太长'], phone: ['手机号不能为空'] } } }
-              : { status: code, body: { code: 'OK', echo } }
-  return { ...base, delay }
+              ? reply.status(code, { title: 'bad', errors: { name: ['名称太长'], phone: ['手机号不能为空'] } })
+              : reply.status(code, { code: 'OK', echo })
+  return delay ? reply.later(base, delay) : base
 }
 
 defineHandlers('__probe', {

@@ -92,7 +92,8 @@ describe('fake order and payment backend', () => {
     expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p1')).body).toEqual({ code: 'OK', message: '支付成功' })
     expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p2')).body).toEqual({ code: 'Fail', message: '订单已支付' })
     expect((await call('GET', '__test/member?lid=' + lid)).body).toEqual({ amount: 9800, integral: 0 })
-    expect((await call('GET', '__test/calls?lid=' + lid)).body).toEqual({ neworder: 2, wxpay: 2, alipay: 1, amountpay: 3 })
+    // a repeat with the same key is answered by the server and never reaches its handler
+    expect((await call('GET', '__test/calls?lid=' + lid)).body).toEqual({ neworder: 1, wxpay: 2, alipay: 1, amountpay: 2 })
   })
 
   it.each([

@@ -32,16 +32,6 @@ const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'obje
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
 const idOf = (v: unknown) => (isInt(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : NaN)
 
-/** A write the member repeats with the same idempotency key gets the first answer again. */
-function once(req: BackendRequest, u: FakeUser, op: string, run: () => unknown): unknown {
-  const key = req.headers['idempotency-key']
-  if (typeof key !== 'string' || !key) return run()
-  const s = orderState.get()
-  const k = u.lid + ':' + op + ':' + key
-  if (!s.answered.has(k)) s.answered.set(k, run())
-  return s.answered.get(k)
-}
-
 function member(req: BackendRequest, op?: string): FakeUser | ReturnType<typeof requireUser> {
   const u = requireUser(req)
   if (isUser(u) && op) countCall(u.lid, op)
@@ -213,7 +203,7 @@ defineHandlers('order', {
   'POST neworder': (req) => {
     const u = member(req, 'neworder')
     if (!isUser(u)) return u
-    return once(req, u, 'neworder', () => submit(req, u))
+    return submit(req, u)
   },
 
   'GET pay': (req) => {
@@ -253,14 +243,12 @@ defineHandlers('order', {
   'POST amountpay': (req) => {
     const u = member(req, 'amountpay')
     if (!isUser(u)) return u
-    return once(req, u, 'amountpay', () => {
-      const t = payableTrade(req, u)
-      if (!isTrade(t)) return t
-      if (u.amount < t.amount) return fail('余额不足')
-      u.amount -= t.amount
-      markPaid(t)
-      return { code: 'OK', message: '支付成功' }
-    })
+    const t = payableTrade(req, u)
+    if (!isTrade(t)) return t
+    if (u.amount < t.amount) return fail('余额不足')
+    u.amount -= t.amount
+    markPaid(t)
+    return { code: 'OK', message: '支付成功' }
   },
 })
 

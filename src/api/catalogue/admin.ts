@@ -1,5 +1,5 @@
 /** The platform's administration: audits, withdrawal review, members, partners and shops. */
-import { authRead, authWrite, LOADING, path } from '../frame'
+import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
   AuditBody,
@@ -15,20 +15,20 @@ import type {
 } from '../types'
 
 /** CustomerManagerApi, area "customerManager/". */
-export const customerManagerOperations = {
-  GetManageMerchantList: authRead<[query: NameSearchQuery], AuditRow[]>('manageMerchantList', LOADING),
-  GetManageAgentPageList: authRead<[query: NameSearchQuery], AuditRow[]>('manageAgentList', LOADING),
-  GetManageMerchantDetail: authRead<[id: Id], BackendRecord>(path`manageMerchantdetail/${0}`),
-  AuditAgent: authWrite<[body: AuditBody], ActionReply>('auditAgent', LOADING),
-  AuditMerchant: authWrite<[body: AuditBody], ActionReply>('auditMerchant', LOADING),
-  GetManageBalancePageList: authRead<[query: BalanceReviewQuery], BalanceRecord[]>('manageBalanceList', LOADING),
+export const customerManagerOperations = defineService('customerManager/', (op) => ({
+  GetManageMerchantList: op.authRead<[query: NameSearchQuery], AuditRow[]>('manageMerchantList'),
+  GetManageAgentPageList: op.authRead<[query: NameSearchQuery], AuditRow[]>('manageAgentList'),
+  GetManageMerchantDetail: op.authRead<[id: Id], BackendRecord>(path`manageMerchantdetail/${0}`),
+  AuditAgent: op.authWrite<[body: AuditBody], ActionReply>('auditAgent', LOADING),
+  AuditMerchant: op.authWrite<[body: AuditBody], ActionReply>('auditMerchant', LOADING),
+  GetManageBalancePageList: op.authRead<[query: BalanceReviewQuery], BalanceRecord[]>('manageBalanceList'),
   /** Three "e" at the end, as the backend spells it. */
-  AuditBalanceAgree: authWrite<[body: BalanceAuditBody], ActionReply>('AuditBalanceAgreee', LOADING),
-  AuditBalanceNoPass: authWrite<[body: BalanceAuditBody], ActionReply>('AuditBalanceNoPass', LOADING),
-  GetManageLeaguerPageList: authRead<[query?: object], BackendRecord[]>('manageLeaguerList', LOADING),
-  GetManageCloudBusinessPageList: authRead<[query?: object], BackendRecord[]>('manageCloudBusinessList', LOADING),
+  AuditBalanceAgree: op.authWrite<[body: BalanceAuditBody], ActionReply>('AuditBalanceAgreee', { ...LOADING, ...IDEMPOTENT }),
+  AuditBalanceNoPass: op.authWrite<[body: BalanceAuditBody], ActionReply>('AuditBalanceNoPass', { ...LOADING, ...IDEMPOTENT }),
+  GetManageLeaguerPageList: op.authRead<[query?: object], BackendRecord[]>('manageLeaguerList'),
+  GetManageCloudBusinessPageList: op.authRead<[query?: object], BackendRecord[]>('manageCloudBusinessList'),
   // The recorded address is the area and the fixed text "leaguer${lid}", with no id in it;
   // the member id is put after "leaguer/" here.
-  GetLeaguerAmountIngegral: authRead<[lid: Id], BackendRecord>(path`leaguer/${0}`, { loading: true, openAddress: true }),
-  GetMerchantPageList: authRead<[query: ShopListQuery], ShopRow[]>('merchantList', LOADING),
-}
+  GetLeaguerAmountIngegral: op.authRead<[lid: Id], BackendRecord>(path`leaguer/${0}`, { openAddress: true }),
+  GetMerchantPageList: op.authRead<[query: ShopListQuery], ShopRow[]>('merchantList'),
+}))

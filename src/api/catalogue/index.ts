@@ -1,9 +1,9 @@
-/** Every table of operations with the object that serves it and the area its addresses start with. */
-import type { OperationTable } from '../frame'
+/** Every table of operations with the object that serves it; each method carries its row. */
+import type { AnyMethod } from '../frame'
 import { appraiseOperations, billboardOperations, cityInfoOperations, customIndexOperations, footprintOperations, goodsOperations, goodsQueryOperations } from './storefront'
 import { goodsorderOperations, orderOperations, refoundOperations, shopcartOperations, specialOrderOperations } from './trade'
 import { leaguerOperations, leaguerRightsOperations, smsOperations, uploaderOperations, wxOperations } from './member'
-import { basicOperations, luckywheelOperations, ticketOperations } from './settings'
+import { basicOperations, infoOperations, luckywheelOperations, ticketOperations } from './settings'
 import { manageMerchantOperations, merchantAccountOperations, merchantOperations, smsPackageOperations } from './merchant'
 import { agentOperations, cloudBusinessOperations } from './partner'
 import { foodOperations, storedCardOperations } from './card-dining'
@@ -20,38 +20,43 @@ export * from './admin'
 
 export interface CatalogueEntry {
   owner: string
-  area: string
-  table: OperationTable
+  table: Readonly<Record<string, AnyMethod>>
 }
 
+/** The tables of `ApiService`, in the order it is assembled. */
+export const API_SERVICE_TABLES = [
+  goodsOperations,
+  customIndexOperations,
+  appraiseOperations,
+  billboardOperations,
+  shopcartOperations,
+  orderOperations,
+  refoundOperations,
+  goodsorderOperations,
+  leaguerOperations,
+  smsOperations,
+  wxOperations,
+  uploaderOperations,
+  basicOperations,
+  infoOperations,
+  ticketOperations,
+  luckywheelOperations,
+  merchantOperations,
+] as const
+
 export const CATALOGUE: readonly CatalogueEntry[] = [
-  { owner: 'ApiService', area: 'goods/', table: goodsOperations },
-  { owner: 'ApiService', area: 'customindex/', table: customIndexOperations },
-  { owner: 'ApiService', area: 'appraise/', table: appraiseOperations },
-  { owner: 'ApiService', area: 'billboard/', table: billboardOperations },
-  { owner: 'ApiService', area: 'shopcart/', table: shopcartOperations },
-  { owner: 'ApiService', area: 'order/', table: orderOperations },
-  { owner: 'ApiService', area: 'refound/', table: refoundOperations },
-  { owner: 'ApiService', area: 'goodsorder/', table: goodsorderOperations },
-  { owner: 'ApiService', area: 'leaguer/', table: leaguerOperations },
-  { owner: 'ApiService', area: 'sms/', table: smsOperations },
-  { owner: 'ApiService', area: 'wx/', table: wxOperations },
-  { owner: 'ApiService', area: 'uploader/', table: uploaderOperations },
-  { owner: 'ApiService', area: 'basic/', table: basicOperations },
-  { owner: 'ApiService', area: 'ticket/', table: ticketOperations },
-  { owner: 'ApiService', area: 'luckywheel/', table: luckywheelOperations },
-  { owner: 'ApiService', area: 'merchant/', table: merchantOperations },
-  { owner: 'CityInfoApi', area: 'basic/', table: cityInfoOperations },
-  { owner: 'GoodsQueryApi', area: 'goods/', table: goodsQueryOperations },
-  { owner: 'FootprintApi', area: 'footprint/', table: footprintOperations },
-  { owner: 'SpecialOrderApi', area: 'order/', table: specialOrderOperations },
-  { owner: 'LeaguerRightsApi', area: 'leaguer/', table: leaguerRightsOperations },
-  { owner: 'ManageMerchantApi', area: 'managemerchant/', table: manageMerchantOperations },
-  { owner: 'MerchantAccountApi', area: 'merchant/', table: merchantAccountOperations },
-  { owner: 'SmsPackageApi', area: 'sms/', table: smsPackageOperations },
-  { owner: 'AgentApi', area: 'agent/', table: agentOperations },
-  { owner: 'CloudBusinessApi', area: 'cloudBusiness/', table: cloudBusinessOperations },
-  { owner: 'StoredCardApi', area: 'storedCard/', table: storedCardOperations },
-  { owner: 'FoodApi', area: 'food/', table: foodOperations },
-  { owner: 'CustomerManagerApi', area: 'customerManager/', table: customerManagerOperations },
+  ...API_SERVICE_TABLES.map((table) => ({ owner: 'ApiService', table })),
+  { owner: 'CityInfoApi', table: cityInfoOperations },
+  { owner: 'GoodsQueryApi', table: goodsQueryOperations },
+  { owner: 'FootprintApi', table: footprintOperations },
+  { owner: 'SpecialOrderApi', table: specialOrderOperations },
+  { owner: 'LeaguerRightsApi', table: leaguerRightsOperations },
+  { owner: 'ManageMerchantApi', table: manageMerchantOperations },
+  { owner: 'MerchantAccountApi', table: merchantAccountOperations },
+  { owner: 'SmsPackageApi', table: smsPackageOperations },
+  { owner: 'AgentApi', table: agentOperations },
+  { owner: 'CloudBusinessApi', table: cloudBusinessOperations },
+  { owner: 'StoredCardApi', table: storedCardOperations },
+  { owner: 'FoodApi', table: foodOperations },
+  { owner: 'CustomerManagerApi', table: customerManagerOperations },
 ]

@@ -1,5 +1,5 @@
 /** Shops: types, directory and heads, the entry application, the back office's figures and goods, accounts, SMS packages. */
-import { authRead, authWrite, LOADING, path, read } from '../frame'
+import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
   ApplyReply,
@@ -26,48 +26,48 @@ import type {
 type ApplyArgs<B> = [body: B, noLoginCallback?: () => void]
 
 /** ApiService, area "merchant/". */
-export const merchantOperations = {
+export const merchantOperations = defineService('merchant/', (op) => ({
   /** 1 offline-shop types, 0 product-supplier types. */
-  merchantType: read<[type: Id], MerchantType[]>(path`type/${0}`),
-  merchantClassify: read<[], MerchantClassify[]>('classify'),
-  merchantCategory: read<[], BackendRecord[]>('category'),
+  merchantType: op.read<[type: Id], MerchantType[]>(path`type/${0}`),
+  merchantClassify: op.read<[], MerchantClassify[]>('classify'),
+  merchantCategory: op.read<[], BackendRecord[]>('category'),
   /** {`classifyId`, `selectText`} and `PageQuery`. */
-  merchantSelect: read<[query: object], MerchantRow[]>('select/line'),
+  merchantSelect: op.read<[query: object], MerchantRow[]>('select/line'),
   /** {`cityCode`, `lon`, `lat`, `merchantType`} and `PageQuery`. */
-  merchantCitySelect: read<[query: object], CityMerchantCard[]>('select/city'),
+  merchantCitySelect: op.read<[query: object], CityMerchantCard[]>('select/city'),
   /** A status other than 200: the shop does not exist. */
-  merchantHeadInfo: read<[merchantId: Id], MerchantHeadInfo>(path`${0}/headinfo`),
-  merchantApply: authWrite<ApplyArgs<MerchantApplication>, ApplyReply>('apply', { noLoginCallback: 1 }),
+  merchantHeadInfo: op.read<[merchantId: Id], MerchantHeadInfo>(path`${0}/headinfo`),
+  merchantApply: op.authWrite<ApplyArgs<MerchantApplication>, ApplyReply>('apply', { noLoginCallback: 1, idempotent: true }),
   /** The application's id goes into the address from the body's `id`. */
-  merchantEditApplyInfo: authWrite<ApplyArgs<MerchantApplicationEdit>, ApplyReply>(path`apply/${[0, 'id']}`, { noLoginCallback: 1 }),
+  merchantEditApplyInfo: op.authWrite<ApplyArgs<MerchantApplicationEdit>, ApplyReply>(path`apply/${[0, 'id']}`, { noLoginCallback: 1 }),
   /** A status other than 200: the member has not applied. */
-  merchantGetApplyInfo: authRead<[], MerchantApplication>('apply', LOADING),
-  merchantGetApplyInfoById: authRead<[infoId: Id], MerchantApplication>(path`apply/${0}`, LOADING),
-}
+  merchantGetApplyInfo: op.authRead<[], MerchantApplication>('apply'),
+  merchantGetApplyInfoById: op.authRead<[infoId: Id], MerchantApplication>(path`apply/${0}`),
+}))
 
 /** ManageMerchantApi, area "managemerchant/". */
-export const manageMerchantOperations = {
-  GetMerchantShowInfo: authRead<[], BackendRecord>('MerchantShowInfo'),
-  GetTjMonths: authRead<[], StatMonth[]>('tjMonths'),
-  GetMerchantMonthTj: authRead<[type: Id], MonthStat>(path`MerchantMonthTj/${0}`),
-  GetMerchantCode: authRead<[], MerchantCode>('merchantCode'),
-  GetMerchantPayCode: authRead<[], BackendRecord>('merchantPayCode'),
-  GetManageGoodsPageList: authRead<[query: ManageGoodsQuery], ManagedGoods[]>('manageGoodsPageList'),
-  ManageGoodsDown: authWrite<[id: Id], ActionReply>(path`goodsDown/${0}`),
-  ManageGoodsUp: authWrite<[id: Id], ActionReply>(path`goodsUp/${0}`),
-  ManageGoodsDelete: authWrite<[id: Id], ActionReply>(path`goodsDelete/${0}`),
-}
+export const manageMerchantOperations = defineService('managemerchant/', (op) => ({
+  GetMerchantShowInfo: op.authRead<[], BackendRecord>('MerchantShowInfo'),
+  GetTjMonths: op.authRead<[], StatMonth[]>('tjMonths'),
+  GetMerchantMonthTj: op.authRead<[type: Id], MonthStat>(path`MerchantMonthTj/${0}`),
+  GetMerchantCode: op.authRead<[], MerchantCode>('merchantCode'),
+  GetMerchantPayCode: op.authRead<[], BackendRecord>('merchantPayCode'),
+  GetManageGoodsPageList: op.authRead<[query: ManageGoodsQuery], ManagedGoods[]>('manageGoodsPageList'),
+  ManageGoodsDown: op.authWrite<[id: Id], ActionReply>(path`goodsDown/${0}`),
+  ManageGoodsUp: op.authWrite<[id: Id], ActionReply>(path`goodsUp/${0}`),
+  ManageGoodsDelete: op.authWrite<[id: Id], ActionReply>(path`goodsDelete/${0}`),
+}))
 
 /** MerchantAccountApi, area "merchant/". */
-export const merchantAccountOperations = {
-  GetMerchantInfo: authRead<[query?: object], BackendRecord>('info'),
-  GetBalanceList: authRead<[query?: object], BackendRecord[]>('balance'),
-  Balance: authWrite<[body: object], ActionReply>('balance', LOADING),
-  GetFirstOrderLeaguerInfo: authRead<[query: PageQuery], TeamMember[]>('merchantFirstOrderLeaguerInfo'),
-}
+export const merchantAccountOperations = defineService('merchant/', (op) => ({
+  GetMerchantInfo: op.authRead<[query?: object], BackendRecord>('info'),
+  GetBalanceList: op.authRead<[query?: object], BackendRecord[]>('balance'),
+  Balance: op.authWrite<[body: object], ActionReply>('balance', { ...LOADING, ...IDEMPOTENT }),
+  GetFirstOrderLeaguerInfo: op.authRead<[query: PageQuery], TeamMember[]>('merchantFirstOrderLeaguerInfo'),
+}))
 
 /** SmsPackageApi, area "sms/". */
-export const smsPackageOperations = {
-  GetMerchantSms: authRead<[], MerchantSms>('merchantSms'),
-  GetSmsGoods: authRead<[], SmsPackage[]>('list'),
-}
+export const smsPackageOperations = defineService('sms/', (op) => ({
+  GetMerchantSms: op.authRead<[], MerchantSms>('merchantSms'),
+  GetSmsGoods: op.authRead<[], SmsPackage[]>('list'),
+}))

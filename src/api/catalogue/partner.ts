@@ -1,5 +1,5 @@
 /** Regional agents and cloud-business partners. */
-import { authRead, authWrite, LOADING, path } from '../frame'
+import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
   AgentApplication,
@@ -14,27 +14,27 @@ import type {
 } from '../types'
 
 /** AgentApi, area "agent/". `isFilter` goes into the address as the text true or false. */
-export const agentOperations = {
-  AgentGetProvinces: authRead<[isFilter: boolean], AgentRegion[]>(path`provinces?isFilter=${0}`),
-  AgentChildRegionInfo: authRead<[code: Id, isFilter: boolean], AgentRegion[]>(path`childRegionInfo/${0}?isFilter=${1}`),
-  AgentApply: authWrite<[body: AgentApplication], ActionReply>('apply', LOADING),
-  GetAgentApply: authRead<[id: Id], AgentApplication>(path`info/${0}`),
-  MyAgents: authRead<[], MyAgentItem[]>('myAgents'),
-  GetAgentsByType: authRead<[type: Id], BackendRecord[]>(path`agentsByType/${0}`),
-  MyAgentRegions: authRead<[], BackendRecord[]>('myAgentRegions'),
-  AgentCommission: authRead<[], AgentCommissionInfo>('agentCommission'),
-  AgentStatistics: authRead<[query?: object], PartnerStatistics>('agentStatistics'),
-  AgentStatisticsByCode: authRead<[], PartnerStatistics>('agentStatisticsByCode'),
-  AgentLowerlevel: authRead<[], BackendRecord[]>('agentLowerlevel'),
-  MerchantOrderPageList: authRead<[], BackendRecord[]>('merchantOrderPageList'),
-}
+export const agentOperations = defineService('agent/', (op) => ({
+  AgentGetProvinces: op.authRead<[isFilter: boolean], AgentRegion[]>(path`provinces?isFilter=${0}`),
+  AgentChildRegionInfo: op.authRead<[code: Id, isFilter: boolean], AgentRegion[]>(path`childRegionInfo/${0}?isFilter=${1}`),
+  AgentApply: op.authWrite<[body: AgentApplication], ActionReply>('apply', { ...LOADING, ...IDEMPOTENT }),
+  GetAgentApply: op.authRead<[id: Id], AgentApplication>(path`info/${0}`),
+  MyAgents: op.authRead<[], MyAgentItem[]>('myAgents'),
+  GetAgentsByType: op.authRead<[type: Id], BackendRecord[]>(path`agentsByType/${0}`),
+  MyAgentRegions: op.authRead<[], BackendRecord[]>('myAgentRegions'),
+  AgentCommission: op.authRead<[], AgentCommissionInfo>('agentCommission'),
+  AgentStatistics: op.authRead<[query?: object], PartnerStatistics>('agentStatistics'),
+  AgentStatisticsByCode: op.authRead<[], PartnerStatistics>('agentStatisticsByCode'),
+  AgentLowerlevel: op.authRead<[], BackendRecord[]>('agentLowerlevel'),
+  MerchantOrderPageList: op.authRead<[], BackendRecord[]>('merchantOrderPageList'),
+}))
 
 /** CloudBusinessApi, area "cloudBusiness/". */
-export const cloudBusinessOperations = {
-  GetCloudBusiness: authRead<[], CloudBusinessInfo>('info'),
-  Apply: authWrite<[body: CloudBusinessInfo], ActionReply>('apply', LOADING),
-  GetCloudBusinessStatistics: authRead<[query?: object], PartnerStatistics>('cloudBusinessStatistics'),
+export const cloudBusinessOperations = defineService('cloudBusiness/', (op) => ({
+  GetCloudBusiness: op.authRead<[], CloudBusinessInfo>('info'),
+  Apply: op.authWrite<[body: CloudBusinessInfo], ActionReply>('apply', { ...LOADING, ...IDEMPOTENT }),
+  GetCloudBusinessStatistics: op.authRead<[query?: object], PartnerStatistics>('cloudBusinessStatistics'),
   // The recorded address is the statistics path without a query, which answers figures, not a
   // commission; this path follows the agent's "agentCommission".
-  GetCloudBusinessCommission: authRead<[], CloudBusinessCommission>('cloudBusinessCommission', { openAddress: true }),
-}
+  GetCloudBusinessCommission: op.authRead<[], CloudBusinessCommission>('cloudBusinessCommission', { openAddress: true }),
+}))

@@ -1,7 +1,8 @@
 /** Platform settings, agreements, notices, messages, couriers, ways to pay, coupons and the lucky wheel. */
-import { authRead, authWrite, LOADING, path, read } from '../frame'
+import { IDEMPOTENT, defineService, path } from '../frame'
 import type {
   ActionReply,
+  AdShowReply,
   Agreement,
   BackendRecord,
   BalanceSettings,
@@ -14,6 +15,7 @@ import type {
   Id,
   MerchantApplySettings,
   MessageRow,
+  MiniProgramInfo,
   Notice,
   OrderGoodsGroup,
   PageQuery,
@@ -27,41 +29,50 @@ import type {
 } from '../types'
 
 /** ApiService, area "basic/". */
-export const basicOperations = {
-  basicSettings: read<[query?: object], BasicSettings>('settings'),
-  basicCustomerSettings: read<[query?: object], CustomerSettings>('customerSettings'),
+export const basicOperations = defineService('basic/', (op) => ({
+  basicSettings: op.read<[query?: object], BasicSettings>('settings'),
+  basicCustomerSettings: op.read<[query?: object], CustomerSettings>('customerSettings'),
   /** A status other than 200: no settings, withdrawals of that kind stay closed. */
-  basicSettingsOfBalance: read<[type: Id], BalanceSettings>(path`settings/balance/${0}`),
-  basicSettingsOfmerchantApply: read<[], MerchantApplySettings>('settings/merchantApply'),
-  basicAgreement: read<[type: Id], Agreement>(path`agreement/${0}`),
-  basicMessageList: authRead<[query: PageQuery], MessageRow[]>('messages'),
-  basicNoticeItemList: read<[query?: object], Notice[]>('notice'),
-  basicNoticeDetail: read<[noticeId: Id], Notice>(path`notice/${0}`),
-  basicMerchantNoticeItemList: read<[merchantId: Id, query?: object], Notice[]>(path`merchant/${0}/notice`),
-  basicMerchantNoticeDetail: read<[merchantId: Id, noticeId: Id], Notice>(path`merchant/${0}/notice/${1}`),
-  basicExpressItemList: read<[], ExpressCompany[]>('express'),
-  basicAppSupportPayType: read<[], PayType[]>('appsupportpaytype', LOADING),
-  basicWxMpSupportPayType: read<[], BackendRecord[]>('wxmpsupportpaytype', LOADING),
-  basicH5SupportPayType: read<[], BackendRecord[]>('wxh5supportpaytype', LOADING),
-  weixinConfig: read<[url: string], BackendRecord>(path`weixinConfig?url=${0}`, LOADING),
-}
+  basicSettingsOfBalance: op.read<[type: Id], BalanceSettings>(path`settings/balance/${0}`),
+  basicSettingsOfmerchantApply: op.read<[], MerchantApplySettings>('settings/merchantApply'),
+  basicAgreement: op.read<[type: Id], Agreement>(path`agreement/${0}`),
+  basicMessageList: op.authRead<[query: PageQuery], MessageRow[]>('messages'),
+  basicNoticeItemList: op.read<[query?: object], Notice[]>('notice'),
+  basicNoticeDetail: op.read<[noticeId: Id], Notice>(path`notice/${0}`),
+  basicMerchantNoticeItemList: op.read<[merchantId: Id, query?: object], Notice[]>(path`merchant/${0}/notice`),
+  basicMerchantNoticeDetail: op.read<[merchantId: Id, noticeId: Id], Notice>(path`merchant/${0}/notice/${1}`),
+  basicExpressItemList: op.read<[], ExpressCompany[]>('express'),
+  basicAppSupportPayType: op.read<[], PayType[]>('appsupportpaytype'),
+  basicWxMpSupportPayType: op.read<[], BackendRecord[]>('wxmpsupportpaytype'),
+  basicH5SupportPayType: op.read<[], BackendRecord[]>('wxh5supportpaytype'),
+  weixinConfig: op.read<[url: string], BackendRecord>(path`weixinConfig?url=${0}`),
+}))
+
+/**
+ * ApiService, area "Info/": the reads of the app-wide handlers, the mini program a configured
+ * link names and the launch advertisement's data. Both go out without a token.
+ */
+export const infoOperations = defineService('Info/', (op) => ({
+  infoGetMiniProgramById: op.read<[query: { id: string }], MiniProgramInfo>('GetMiniProgramById'),
+  infoGetAdShowDtos: op.read<[], AdShowReply>('GetAdShowDtos'),
+}))
 
 /** ApiService, area "ticket/". */
-export const ticketOperations = {
-  ticketSelectUnused: authRead<[query: PageQuery], Ticket[]>('unused'),
-  ticketSelectUsed: authRead<[query: PageQuery], Ticket[]>('used'),
-  ticketSelectExpires: authRead<[query: PageQuery], Ticket[]>('expires'),
-  ticketDetail: authRead<[id: Id], Ticket>(path`${0}`),
-}
+export const ticketOperations = defineService('ticket/', (op) => ({
+  ticketSelectUnused: op.authRead<[query: PageQuery], Ticket[]>('unused'),
+  ticketSelectUsed: op.authRead<[query: PageQuery], Ticket[]>('used'),
+  ticketSelectExpires: op.authRead<[query: PageQuery], Ticket[]>('expires'),
+  ticketDetail: op.authRead<[id: Id], Ticket>(path`${0}`),
+}))
 
 /** ApiService, area "luckywheel/". */
-export const luckywheelOperations = {
-  luckywheelRewards: read<[], WheelRewards>('rewards'),
+export const luckywheelOperations = defineService('luckywheel/', (op) => ({
+  luckywheelRewards: op.read<[], WheelRewards>('rewards'),
   /** An anonymous read that carries the caller's header record: the wheel puts the stored token, possibly empty, under `Authorization`. */
-  luckywheelInfo: read<[header: Record<string, string>], WheelInfo>('info', { header: 0 }),
-  luckywheelDraw: authWrite<[body: WheelDrawBody], DrawResult>('draw'),
-  luckywheelMylist: authRead<[query: PageQuery], PrizeRecord[]>('mylist'),
-  luckywheelGoods: authRead<[query: PrizeQuery], GoodsDetail>('goodsinfo'),
-  luckywheelOrder: authRead<[query: PrizeQuery], OrderGoodsGroup>('order'),
-  luckywheelExchange: authWrite<[body: ExchangeSubmit], ActionReply>('exchange'),
-}
+  luckywheelInfo: op.read<[header: Record<string, string>], WheelInfo>('info', { header: 0 }),
+  luckywheelDraw: op.authWrite<[body: WheelDrawBody], DrawResult>('draw', IDEMPOTENT),
+  luckywheelMylist: op.authRead<[query: PageQuery], PrizeRecord[]>('mylist'),
+  luckywheelGoods: op.authRead<[query: PrizeQuery], GoodsDetail>('goodsinfo'),
+  luckywheelOrder: op.authRead<[query: PrizeQuery], OrderGoodsGroup>('order'),
+  luckywheelExchange: op.authWrite<[body: ExchangeSubmit], ActionReply>('exchange', IDEMPOTENT),
+}))

@@ -21,7 +21,7 @@ const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn()
 
 const footprint = vi.hoisted(() => ({ AddFootprint: vi.fn() }))
 vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api, FootprintApi: footprint }))
-vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', () => ({ Nav: nav }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
 const images = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/images', () => images)

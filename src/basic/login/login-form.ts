@@ -1,4 +1,4 @@
-import { readQueryValue } from '@/mall-core/nav'
+import { readQueryValue } from '@/common/nav'
 
 /** The standard text of a failed request whose answer cannot be read. */
 export const FAILED_TEXT = '请求失败'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, type HttpTransport } from '@/platform/http'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { fetchCaptcha, leaveAfterSignIn, useCaptcha } from './sign-in-steps'
 
 // The page stack answers as the route table would: the goods detail opens; a tab, a web

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { ApiService } from '@/api'
 import { navigateTo } from '@/platform/screen'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { SessionRecords } from '@/mall-core/session-records'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
 import { captchaSrc, readCaptcha } from './login-form'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UnreadableAnswer } from '@/api/shape'
 import { payPlan, platformFailureText, readPayOrder, readPayTypes } from './checkout'
 
 describe('cashier rules', () => {
@@ -24,13 +25,17 @@ describe('cashier rules', () => {
     [{ tradeNo: 'T1' }, null],
     [[], null],
     ['', null],
-  ])('the trade answer %o reads as %o', (data, order) => expect(readPayOrder(data)).toEqual(order))
+  ])('the trade answer %o reads as %o', (data, order) => {
+    const read = () => readPayOrder({ statusCode: 200, data })
+    if (order) expect(read()).toEqual(order)
+    else expect(read).toThrow(UnreadableAnswer)
+  })
 
   it('keeps the pay types in the order received and drops what is not one', () => {
-    expect(readPayTypes([{ name: 'amount', showName: '钱包', logo: 'a.svg' }, null, { showName: 'x' }, { name: 'wxpay', showName: '微信支付' }])).toEqual([
+    expect(readPayTypes({ statusCode: 200, data: [{ name: 'amount', showName: '钱包', logo: 'a.svg' }, null, { showName: 'x' }, { name: 'wxpay', showName: '微信支付' }] })).toEqual([
       { name: 'amount', showName: '钱包', logo: 'a.svg' },
       { name: 'wxpay', showName: '微信支付', logo: '' },
     ])
-    expect(readPayTypes({ name: 'amount' })).toBeNull()
+    expect(() => readPayTypes({ statusCode: 200, data: { name: 'amount' } })).toThrow(UnreadableAnswer)
   })
 })

@@ -1,5 +1,6 @@
 /** The cashier's rules that need no screen: the way each pay type is paid, and the texts of a failed payment. */
 import type { PayOrder, PayType } from '@/api/types'
+import { PAY_ORDER, PAY_TYPE, readList, readRecord, UnreadableAnswer } from '@/api/shape'
 import type { PaymentProvider } from '@/platform/payment'
 
 /** How long the pay button shows busy at most once a platform payment has started. */
@@ -22,19 +23,16 @@ export function platformFailureText(provider: PaymentProvider, errMsg: string): 
   return errMsg.includes('User canceled') ? '取消支付' : '支付失败'
 }
 
-/** A trade answer as shown, or null when it is not a readable trade. */
-export function readPayOrder(data: unknown): PayOrder | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  const amount = typeof d.tradeAmount === 'string' && d.tradeAmount.trim() !== '' ? Number(d.tradeAmount) : d.tradeAmount
-  if (typeof amount !== 'number' || !Number.isInteger(amount)) return null
-  return { tradeNo: String(d.tradeNo ?? ''), tradeAmount: amount }
+/** The trade of a status-200 answer; throws `UnreadableAnswer` when it is not a trade with a whole amount. */
+export function readPayOrder(answer: { statusCode?: number; data?: unknown }): PayOrder {
+  const r = readRecord<Partial<PayOrder>>(answer, PAY_ORDER)
+  if (typeof r.tradeAmount !== 'number' || !Number.isInteger(r.tradeAmount)) throw new UnreadableAnswer(answer)
+  return { tradeNo: String(r.tradeNo ?? ''), tradeAmount: r.tradeAmount }
 }
 
-/** The pay types as offered, in the order received; rows that are not pay types are left out. */
-export function readPayTypes(data: unknown): PayType[] | null {
-  if (!Array.isArray(data)) return null
-  return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof (r as PayType).name === 'string')
+/** The pay types of a status-200 answer, in the order received; rows without a name are left out. */
+export function readPayTypes(answer: { statusCode?: number; data?: unknown }): PayType[] {
+  return readList<Partial<PayType>>(answer, PAY_TYPE)
+    .filter((r) => typeof r.name === 'string')
     .map((r) => ({ name: String(r.name), showName: String(r.showName ?? ''), logo: typeof r.logo === 'string' ? r.logo : '' }))
 }

@@ -4,7 +4,7 @@ import { payTrade } from './pay-reply'
 const nav = vi.hoisted(() => ({ redirectToPaySuccess: vi.fn(), redirectToCheckout: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn() }))
 const api = vi.hoisted(() => ({ handleError: vi.fn() }))
-vi.mock('@/mall-core/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', () => ({ Nav: nav }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
 vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api }))
 

@@ -5,7 +5,7 @@
  */
 import { ApiService, isReplyOk, replyMessage, type PayOrderReply, type RequestResult } from '@/api'
 import { interact } from '@/mall-core/interact'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 
 /** Where the answer led: the pay-success screen, the cashier, a refusal shown, or a failure. */
 export type PayReplyOutcome = 'paid' | 'cashier' | 'refused' | 'failed'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const pushed: string[] = []
 const followed: string[] = []
-vi.mock('@/mall-core/nav', () => ({
+vi.mock('@/common/nav', () => ({
   Nav: {
     navigateTo: (u: string) => pushed.push(u),
     gotoUrl: (u: string) => followed.push(u),

@@ -2,7 +2,7 @@
  * Where a tap on a block or a search-bar button leads. Configured links come from the backend:
  * only web addresses (http:, https:), "navmp" links and screens of the route table lead anywhere.
  */
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { getRuntime } from '@/platform/screen'
 
 // eslint-disable-next-line no-control-regex

@@ -1,6 +1,6 @@
 import type { CityInfo, CityMerchantCard } from '@/api'
 import type { PickerAddressChange } from '@/components/picker-address'
-import { queryValue } from '@/mall-core/nav'
+import { queryValue } from '@/common/nav'
 
 /** The tab's start from the default city: the picker's codes, the city of the list and the chooser's caption. */
 export function initialCity(city: CityInfo): { addressCode: string[]; cityCode: string; selectaddress: string } {

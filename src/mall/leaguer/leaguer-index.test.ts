@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { MallSettings } from '@/mall-core/settings'
 import { serverPage } from '@/mall-core/server-pages'
 import { answerBody, DEFAULT_HEAD, hasShop, headSrc, initialLeaguerInfo, memberOnly, MEMBER_ROWS, openPrivacy, ORDER_SHORTCUTS, pointsText } from './leaguer-index'

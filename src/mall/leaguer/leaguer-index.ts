@@ -1,5 +1,5 @@
 import type { BasicSettings, LeaguerInfo, LeaguerMerchantInfo, LeaguerWaitInfo, TeamCount } from '@/api'
-import { Nav } from '@/mall-core/nav'
+import { Nav } from '@/common/nav'
 import { privacyPage } from '@/mall-core/server-pages'
 
 /** The member tab's records before their answers arrive; -1 marks a figure not loaded yet. */

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, shallowRef, type InjectionKey } from 'vue'
 import type { PageInstance } from './page'
 import type { PageStack } from './stack'
 import type { TabBarConfig } from './types'
@@ -13,19 +13,21 @@ export interface ScreenRuntime {
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 export const RUNTIME_KEY: InjectionKey<ScreenRuntime> = Symbol('screen-runtime')
 
-let runtime: ScreenRuntime | null = null
+// Held in a ref, so that whatever follows the page stack reactively follows a new runtime too.
+const runtime = shallowRef<ScreenRuntime | null>(null)
 
 export function setRuntime(r: ScreenRuntime | null): void {
-  runtime = r
+  runtime.value = r
 }
 
 export function getRuntime(): ScreenRuntime {
-  if (!runtime) throw new Error('The screen framework has not started')
-  return runtime
+  const r = runtime.value
+  if (!r) throw new Error('The screen framework has not started')
+  return r
 }
 
 export function hasRuntime(): boolean {
-  return runtime !== null
+  return runtime.value !== null
 }
 
 /** The screen a component belongs to; undefined outside a screen. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UnreadableAnswer } from '@/api/shape'
 import { addressBody, checkAddressForm, emptyAddressForm, readAddress, readAddressList } from './address-book'
 
 const form = (o: Partial<ReturnType<typeof emptyAddressForm>> = {}) => ({
@@ -51,7 +52,7 @@ describe('address book rules', () => {
       districtCode: '440305',
     })
     expect(readAddress({ id: 0, name: '' })).toBeNull()
-    expect(readAddressList([{ id: 1 }, null, { id: -1 }, 'x'])?.map((a) => a.id)).toEqual([1])
-    expect(readAddressList({ id: 1 })).toBeNull()
+    expect(readAddressList({ statusCode: 200, data: [{ id: 1 }, null, { id: -1 }, 'x'] }).map((a) => a.id)).toEqual([1])
+    expect(() => readAddressList({ statusCode: 200, data: { id: 1 } })).toThrow(UnreadableAnswer)
   })
 })

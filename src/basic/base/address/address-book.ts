@@ -1,5 +1,6 @@
 /** The address book's rules that need no screen: reading answers, the form's checks and its body. */
 import type { Address } from '@/api/types'
+import { ADDRESS, readList, shapeRecord } from '@/api/shape'
 
 /** An address as the book keeps it; the region codes are the backend's when it sends them. */
 export interface AddressRecord extends Address {
@@ -12,26 +13,24 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** One address of an answer, or null when it is not an address with an id above 0. */
 export function readAddress(data: unknown): AddressRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  const id = typeof d.id === 'string' && /^\d+$/.test(d.id) ? Number(d.id) : d.id
-  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return null
+  const d = shapeRecord<Record<string, unknown>>(data, ADDRESS)
+  const id = d?.id
+  if (!d || typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return null
   const a: AddressRecord = {
     id,
     name: text(d.name),
     phone: text(d.phone),
     addressPrefix: text(d.addressPrefix),
     other: text(d.other),
-    isDefault: Number(d.isDefault) === 1 ? 1 : 0,
+    isDefault: d.isDefault === 1 ? 1 : 0,
   }
   for (const k of ['provinceCode', 'cityCode', 'districtCode'] as const) if (text(d[k])) a[k] = text(d[k])
   return a
 }
 
-/** The addresses of a list answer, in the order received; null when the answer is not a list. */
-export function readAddressList(data: unknown): AddressRecord[] | null {
-  if (!Array.isArray(data)) return null
-  return data.map(readAddress).filter((a): a is AddressRecord => a !== null)
+/** The addresses of a status-200 list answer, in the order received; throws `UnreadableAnswer` when it is no list. */
+export function readAddressList(answer: { statusCode?: number; data?: unknown }): AddressRecord[] {
+  return readList(answer).map(readAddress).filter((a): a is AddressRecord => a !== null)
 }
 
 /** The full address as every reader shows it. */

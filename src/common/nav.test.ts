@@ -9,7 +9,10 @@ import { setWechatBridge, type MiniProgramLaunch } from '@/platform/wechat'
 import { setRuntime } from '@/platform/screen/context'
 import { installLoginGuard } from '@/common/interceptor'
 import { ensureStorage, fakeScreens } from '../../tests/kit'
-import { MallSettings } from './settings'
+import { createPinia, setActivePinia } from 'pinia'
+import { MallSettings } from '@/mall-core/settings'
+import { useSessionStore } from '@/mall-core/session'
+import { routes } from '@/app/routes'
 import { Nav, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
@@ -95,6 +98,7 @@ let app: Awaited<ReturnType<typeof fakeScreens>>
 beforeEach(async () => {
   vi.clearAllMocks()
   storage.clear()
+  setActivePinia(createPinia())
   app = await fakeScreens(SCREENS)
 })
 
@@ -104,6 +108,14 @@ const settled = async () => {
 }
 
 describe('Nav destinations', () => {
+  it('every address of the table names a screen of the route table, and every destination is in the table', () => {
+    const paths = new Set(routes.map((r) => r.path))
+    for (const [op, , , address] of TABLE) expect(paths.has(address.slice(1).split('?')[0]), op + ' ' + address).toBe(true)
+    const links = ['gotoUrl', 'gotoWxMp', 'gotoQQ']
+    const destinations = Object.keys(Nav).filter((k) => /^(goto|gotTo|redirectTo|reLaunch)[A-Z]/.test(k) && !links.includes(k))
+    expect(destinations.filter((d) => !TABLE.some(([op]) => op === d))).toEqual([])
+  })
+
   it.each(TABLE)('%s(%j) makes a %s to %s', async (op, args, kind, address) => {
     await app.stack.navigateTo('/basic/goods/list')
     app.moves.length = 0
@@ -140,7 +152,7 @@ describe('Nav destinations', () => {
     Nav.gotoUrl('/basic/order/detail?orderId=5')
     await settled()
     expect(app.paths().at(-1)).toBe('basic/login/login')
-    storage.setItem('Token', JSON.stringify({ token: 't' }))
+    useSessionStore().login({ token: 't' })
     Nav.gotoUrl('/basic/order/detail?orderId=5')
     await settled()
     expect(app.stack.top?.address).toBe('/basic/order/detail?orderId=5')
@@ -219,11 +231,11 @@ describe('configured links and the in-app web screen', () => {
   })
 
   it('navmp asks the backend once for the id, without token, and launches the released edition', async () => {
-    storage.setItem('Token', JSON.stringify({ token: 'secret' }))
+    useSessionStore().login({ token: 'secret' })
     await follow('navmp?id=7&x=1')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'GET', url: MallSettings.MallApiBaseUrl + '1/Info/GetMiniProgramById', data: { id: '7' } })
-    expect(sent[0].header).toBeUndefined()
+    expect(sent[0].header).toEqual({})
     expect(launched).toEqual([{ id: 'gh_6c1f0e2a7d3b', type: 0, path: 'pages/index/index?from=mall' }])
     expect(app.moves).toEqual([])
   })

@@ -8,10 +8,10 @@ import { issueToken, userState } from '../../dev/backend/users'
 import { changeTokenState, setChangeTokenFault, type ChangeTokenFault } from '../../dev/backend/handlers/leaguer-token'
 import { fetchTransport, setHttpTransport, type HttpAnswer, type HttpTransport } from '@/platform/http'
 import { ensureStorage } from '../../tests/kit'
-import { MallSettings } from './settings'
-import { Request, type RequestResult } from './request'
+import { MallSettings } from '@/mall-core/settings'
+import { Request, type RequestResult } from '@/mall-core/request'
+import { useSessionStore } from '@/mall-core/session'
 import { TokenRefresher } from './token-refresher'
-import { useSessionStore } from './session'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 
@@ -49,12 +49,8 @@ beforeEach(() => {
 afterEach(() => setHttpTransport(old))
 
 /** Runs the renewal and waits until its answer has been acted on. */
-async function renew(): Promise<void> {
-  TokenRefresher.updateToken()
-  await new Promise((ok) => setTimeout(ok, 0))
-  await done
-  await new Promise((ok) => setTimeout(ok, 5))
-}
+const renew = () => TokenRefresher.renew()
+const auth = () => Request.getWithAuth({ url: base + 'serv/api/customer/1/__probe/auth' }) as Promise<RequestResult>
 
 const stored = () => JSON.parse(storage.getItem('Token') ?? 'null') as Record<string, unknown> | null
 
@@ -69,14 +65,45 @@ describe('token renewal at launch', () => {
     const oldToken = issueToken(userState.get().users[0])
     useSessionStore().login({ token: oldToken, userId: 1001 })
     await renew()
-    expect(sent).toEqual([{ url: MallSettings.MallApiBaseUrl + '1/leaguer/changeToken', header: { Authorization: oldToken }, data: undefined }])
+    expect(sent).toEqual([{ url: MallSettings.MallApiBaseUrl + '1/leaguer/changeToken', header: { Authorization: oldToken }, data: {} }])
     const now = stored()
     expect(now?.token).toMatch(/^tk-1001-/)
     expect(now?.token).not.toBe(oldToken)
     expect(now).toMatchObject({ userId: 1001, enUserId: expect.any(String) })
     expect(useSessionStore().userInfo).toEqual(now)
-    const r = (await Request.getWithAuth({ url: base + 'serv/api/customer/1/__probe/auth' })) as RequestResult
-    expect(r).toEqual({ statusCode: 200, data: { code: 'OK', lid: 1001 } })
+    expect(await auth()).toEqual({ statusCode: 200, data: { code: 'OK', lid: 1001 } })
+  })
+
+  it('an answer holding only the token replaces the token and keeps the rest of the record', async () => {
+    const oldToken = issueToken(userState.get().users[0])
+    useSessionStore().login({ token: oldToken, userId: 1001, name: '岚禾会员', enUserId: 'E1' })
+    setChangeTokenFault('tokenonly')
+    await renew()
+    expect(stored()).toEqual({ token: expect.stringMatching(/^tk-1001-/), userId: 1001, name: '岚禾会员', enUserId: 'E1' })
+    expect(stored()?.token).not.toBe(oldToken)
+  })
+
+  it('an answer lost after the backend swapped: it asks once more with the old token, which still works, and stays signed in', async () => {
+    const oldToken = issueToken(userState.get().users[0])
+    useSessionStore().login({ token: oldToken, userId: 1001 })
+    setChangeTokenFault('lost')
+    await renew()
+    expect(sent.map((r) => r.header?.Authorization)).toEqual([oldToken, oldToken])
+    const now = stored()?.token
+    expect(now).toMatch(/^tk-1001-/)
+    expect(now).not.toBe(oldToken)
+    expect(await auth()).toEqual({ statusCode: 200, data: { code: 'OK', lid: 1001 } })
+    // once the new token has been used, the old one is done
+    useSessionStore().login({ token: oldToken, userId: 1001 })
+    expect((await auth().catch((e: RequestResult) => e)).statusCode).toBe(401)
+  })
+
+  it('requests still on their way with the old token pass until the new one is used', async () => {
+    const oldToken = issueToken(userState.get().users[0])
+    useSessionStore().login({ token: oldToken, userId: 1001 })
+    await renew()
+    const probe = await fetch(base + 'serv/api/customer/1/__probe/auth', { headers: { Authorization: oldToken } })
+    expect(probe.status).toBe(200)
   })
 
   it('signs out silently when the backend answers type "error"', async () => {
@@ -99,20 +126,23 @@ describe('token renewal at launch', () => {
     if (fault === 'refused') target = 'http://127.0.0.1:9/'
     else setChangeTokenFault(fault)
     await renew()
-    expect(sent).toHaveLength(1)
+    // an answer that never came is asked for once more
+    expect(sent).toHaveLength(fault === 'refused' ? 2 : 1)
     expect(stored()).toEqual({ token, userId: 1001, name: '岚禾会员' })
     expect(useSessionStore().hasLogin).toBe(true)
     expect(useSessionStore().userInfo.token).toBe(token)
   })
 
-  it('drops an answer that arrives after the user has signed in again as someone else', async () => {
+  it.each([
+    ['signed in again as someone else', () => useSessionStore().login({ token: 'other-user', userId: 2002 }), { token: 'other-user', userId: 2002 }],
+    ['signed out', () => useSessionStore().logout(), null],
+  ])('drops an answer that arrives after the user has %s', async (_n, meanwhile, after) => {
     const token = issueToken(userState.get().users[0])
     useSessionStore().login({ token, userId: 1001 })
-    TokenRefresher.updateToken()
-    await new Promise((ok) => setTimeout(ok, 0))
-    useSessionStore().login({ token: 'other-user', userId: 2002 })
+    const running = renew()
+    meanwhile()
+    await running
     await done
-    await new Promise((ok) => setTimeout(ok, 5))
-    expect(stored()).toEqual({ token: 'other-user', userId: 2002 })
+    expect(stored()).toEqual(after)
   })
 })

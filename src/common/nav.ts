@@ -1,11 +1,10 @@
 import * as screen from '@/platform/screen'
-import { httpRequest } from '@/platform/http'
 import { openAppUrl } from '@/platform/runtime'
 import { showModal } from '@/platform/ui'
 import { getShareServices } from '@/platform/wechat'
-import { common } from './common'
-import { encodeOpenUrl } from './openurl-codec'
-import { Util } from './util'
+import { encodeOpenUrl } from '@/mall-core/openurl-codec'
+import { Util } from '@/mall-core/util'
+import { ApiService } from '@/api'
 
 export type Id = number | string
 
@@ -45,19 +44,16 @@ function move(run: () => Promise<unknown>): void {
   }
 }
 
-interface MiniProgramReply {
-  mp_id?: string
-  mp_path?: string
-}
-
 /** Asks the backend which mini program a link's id names, then launches it; silent on failure. */
 function lookupMiniProgram(id: string): void {
-  httpRequest({ url: common.serverUrl + 'Info/GetMiniProgramById', method: 'GET', data: { id } }).then(
+  ApiService.infoGetMiniProgramById({ id }).then(
     (ans) => {
-      const body = ans.data as MiniProgramReply | string | null
+      const body: unknown = ans.data
       if (ans.statusCode !== 200 || !body || typeof body !== 'object') return
-      if (typeof body.mp_id !== 'string' || !body.mp_id) return
-      Nav.gotoWxMp(body.mp_id, typeof body.mp_path === 'string' ? body.mp_path : '')
+      const mpId = Reflect.get(body, 'mp_id')
+      const mpPath = Reflect.get(body, 'mp_path')
+      if (typeof mpId !== 'string' || !mpId) return
+      Nav.gotoWxMp(mpId, typeof mpPath === 'string' ? mpPath : '')
     },
     () => undefined,
   )
