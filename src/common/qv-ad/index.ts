@@ -1,12 +1,11 @@
 import { getApp } from '@/platform/screen'
 import { createAudio } from '@/platform/audio'
 import { downloadFile, savedFiles } from '@/platform/files'
-import { httpRequest } from '@/platform/http'
 import { getImageInfo } from '@/platform/images'
 import { OverlayView, overlayWidth } from '@/platform/overlay'
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { Nav } from '@/common/nav'
-import { common } from '@/mall-core/common'
+import { ApiService } from '@/api'
 import type { GlobalData } from '@/app/globalData'
 import { adLinkAddress } from '../ad-link'
 import { createQvAd } from './qv-ad'
@@ -20,7 +19,8 @@ export function platformQvAd() {
     readFlag: () => getStorage('launchFlag'),
     readCache: () => getStorageSync('QvAdNameInfo'),
     writeCache: (c) => setStorageSync('QvAdNameInfo', c),
-    fetchAds: () => httpRequest({ url: common.serverUrl + 'Info/GetAdShowDtos', method: 'GET' }),
+    // without a token, indicator or toast: a failed request only leaves the cache as it was
+    fetchAds: () => ApiService.infoGetAdShowDtos(),
     download: (url) => downloadFile({ url }),
     files: savedFiles('launch-ad'),
     imageSize: getImageInfo,

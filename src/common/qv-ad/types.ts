@@ -1,29 +1,6 @@
-/** One advertisement as the backend answers it. */
-export interface AdShowItem {
-  guid: string | number
-  /** Unix seconds; 0 or below: no bound. */
-  startDate: number
-  endDate: number
-  imgpath: string
-  /** Countdown length in seconds. */
-  sec: number
-  /** 1: shown at launch. */
-  lunch: number
-  /** Least minutes between two launch showings; 0 or below: no pause. */
-  lunstep: number
-  /** 1: the picture is a link to `url`. */
-  isskip: number
-  url: string
-  /** "1" (or 1): a sound plays with the picture. */
-  issound: string | number
-  soundurl: string
-}
+import type { AdShowItem, AdShowReply } from '@/api/types'
 
-/** The answer of "Info/GetAdShowDtos". `isfouce` 0 lets cached advertisements stay as they are. */
-export interface AdShowReply {
-  isfouce: number
-  ad: AdShowItem[]
-}
+export type { AdShowItem, AdShowReply }
 
 /** The app's record of one advertisement, kept in the cache. */
 export interface LaunchAd {
