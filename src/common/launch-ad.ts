@@ -20,11 +20,15 @@ function hasCachedAd(): boolean {
   return !!raw && typeof raw === 'object' && Array.isArray(raw.ads) && raw.ads.length > 0
 }
 
+/** How long after the page has loaded the refresh waits, so the first screen's own reads and pictures go first. */
+const REFRESH_AFTER_LOAD_MS = 3000
+
 function afterFirstScreen(fn: () => void): void {
   const w = globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }
-  const idle = () => (w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 1500))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  const idle = () => (w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 5000 }) : fn())
+  const later = () => setTimeout(idle, REFRESH_AFTER_LOAD_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 export const launchAd = {

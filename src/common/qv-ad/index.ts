@@ -1,7 +1,7 @@
 import { getApp } from '@/platform/screen'
 import { createAudio } from '@/platform/audio'
 import { downloadFile, savedFiles } from '@/platform/files'
-import { getImageInfo } from '@/platform/images'
+import { getImageInfo } from '@/platform/image-info'
 import { OverlayView, overlayWidth } from '@/platform/overlay'
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { Nav } from '@/common/nav'

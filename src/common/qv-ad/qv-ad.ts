@@ -1,6 +1,6 @@
 import type { AudioPlayer } from '@/platform/audio'
 import type { DownloadAnswer, SavedFileStore } from '@/platform/files'
-import type { ImageInfo } from '@/platform/images'
+import type { ImageInfo } from '@/platform/image-info'
 import type { OverlayItem, OverlayOptions, OverlayRect } from '@/platform/overlay'
 import { adsOf, getShowAd, keptFiles, readCache, toLaunchAd } from './rules'
 import type { LaunchAd, LaunchAdCache } from './types'
