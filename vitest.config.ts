@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts', 'tests/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['tests/unit-setup.ts'],
+      // The kit's components import their style sheets; run them through the build so those load as nothing.
+      server: { deps: { inline: [/[\\/]vant[\\/]/] } },
     },
   }),
 )

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, topScreen } from './helpers'
+import { expectTop, pullDown, topScreen } from './helpers'
 
 const FIXTURE = 'e2e/fixture/index.html'
 
@@ -88,13 +88,7 @@ test('a pushed screen gets its query as written, in hook order, and can call the
 test('pull-down refresh runs the screen hook and stops when the screen says so', async ({ page }) => {
   await open(page, '/fx/refresh')
   await expectTop(page, 'fx/refresh')
-  const box = (await topScreen(page).locator('.scr-layer__scroll').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page)
   await expect(topScreen(page).locator('.fx-loads')).toHaveText('loads 1')
   await expect(topScreen(page).locator('[data-refreshing]')).toHaveCount(1)
   await expect(topScreen(page).locator('[data-refreshing]')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCount, expectTop, holdRequests, openApp, scrollTo, shortTimersDone, signedInRecord, tapThrice, topScreen, trackShortTimers } from './helpers'
+import { backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, scrollToBottom, shortTimersDone, signedInRecord, tapThrice, topScreen, trackShortTimers } from './helpers'
 
 
 async function openSignedIn(page: Page, address: string): Promise<void> {
@@ -7,18 +7,6 @@ async function openSignedIn(page: Page, address: string): Promise<void> {
 }
 
 const cards = (page: Page) => topScreen(page).locator('[data-test="goodsitem"]')
-/** Opens another address in a fresh document of the same page (storage kept). */
-async function reopen(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto('./#' + address)
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  // the screen reports the bottom once per arrival, so come from above it as a finger would
-  const scroller = topScreen(page).locator('.scr-layer__scroll')
-  await scrollTo(scroller, 'bottom', 300)
-  await scrollTo(scroller, 'bottom')
-}
 
 const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) => i === 0 || (x - xs[i - 1]) * dir >= 0)
 
@@ -26,7 +14,7 @@ const inOrder = (xs: number[], dir: 1 | -1) => xs.length > 1 && xs.every((x, i) 
 async function columnsInOrder(page: Page, dir: 1 | -1): Promise<boolean> {
   const cols = await topScreen(page)
     .locator('.waterfall__col')
-    .evaluateAll((els) => els.map((c) => Array.from(c.querySelectorAll('.goodsitem__now'), (p) => Number((p.textContent ?? '').replace('￥', '')))))
+    .evaluateAll((els) => els.map((c) => Array.from(c.querySelectorAll('[data-test="card-price"]'), (p) => Number((p.textContent ?? '').replace('￥', '')))))
   return cols.every((c) => inOrder(c, dir))
 }
 
@@ -54,7 +42,7 @@ test('a buyer searches, sorts by price both ways, filters by category and pages 
   // search words restart the list with only matching goods
   await screen.getByPlaceholder('搜索商品').fill('秒杀')
   await screen.locator('.van-search__action').click()
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('秒杀'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.includes('秒杀'))).toBe(true)
   await expect(cards(page)).toHaveCount(4)
   await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
 
@@ -71,7 +59,7 @@ test('a buyer searches, sorts by price both ways, filters by category and pages 
   await expect(mask).toHaveClass(/cate-mask--shown/)
   await mask.getByRole('button', { name: '手机', exact: true }).click()
   await expect(mask).toHaveCount(0)
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.startsWith('手机'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.startsWith('手机'))).toBe(true)
 
   // a tap outside the panel closes it
   await screen.getByRole('button', { name: /分类/ }).click()
@@ -192,6 +180,31 @@ test('add to cart sends one request per tap however fast the taps, from the bar 
   expect(await backendCount('POST shopcart/', await sentToken(page))).toBe(1)
 })
 
+test('an add whose answer is lost after the backend added it, tapped again, adds once', async ({ page }) => {
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { Token: await freshMember() })
+  const screen = topScreen(page)
+  let first = true
+  await page.route(
+    (url) => url.pathname.endsWith('/shopcart/'),
+    async (route) => {
+      if (route.request().method() !== 'POST' || !first) return route.continue()
+      first = false
+      // the backend does the write, and the connection drops before its answer
+      await route.fetch()
+      await route.abort('connectionreset')
+    },
+  )
+  const add = screen.getByRole('button', { name: '加入购物车' })
+  await add.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '请求失败,请检查网络' })).toBeVisible()
+  await add.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  const token = await sentToken(page)
+  expect(await backendCount('POST shopcart/', token)).toBe(2)
+  const groups = await backendCall<Array<{ items: Array<{ goodsId: number; goodsNum: number }> }>>(token, 'GET', 'shopcart/?pageIndex=1&pageSize=10')
+  expect(groups.flatMap((g) => g.items).filter((i) => i.goodsId === 2).map((i) => i.goodsNum)).toEqual([1])
+})
+
 test('the appraisal list pages 10, 10 and 3 rows', async ({ page }) => {
   await openSignedIn(page, '/basic/goods/goodsdetail?goodsId=1')
   await topScreen(page).locator('[data-test="appraise"]').click()
@@ -244,5 +257,5 @@ test('the category tab: the menu follows the scroll and a tap scrolls to its sec
   await screen.getByRole('button', { name: '耳机' }).click()
   await expectTop(page, 'basic/goods/list')
   await expect(cards(page).first()).toBeVisible()
-  await expect.poll(async () => (await cards(page).locator('.goodsitem__name').allInnerTexts()).every((n) => n.includes('耳机'))).toBe(true)
+  await expect.poll(async () => (await cards(page).locator('[data-test="card-name"]').allInnerTexts()).every((n) => n.includes('耳机'))).toBe(true)
 })

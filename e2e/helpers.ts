@@ -57,6 +57,20 @@ export async function scrollTo(target: Locator, top: number | 'bottom', above = 
   )
 }
 
+/** Opens another address in a fresh document of the same page (storage kept). */
+export async function reopen(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('./#' + address)
+}
+
+/** Scrolls the top screen to its bottom as a finger would, so it reports reaching it once. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  // the screen reports the bottom once per arrival, so come from above it
+  const scroller = topScreen(page).locator('.scr-layer__scroll')
+  await scrollTo(scroller, 'bottom', 300)
+  await scrollTo(scroller, 'bottom')
+}
+
 /** Resolves after the page has drawn two more frames: event handlers and renders they caused are done. */
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(
@@ -156,7 +170,9 @@ export async function tapThrice(target: Locator): Promise<void> {
  * A member of the fake backend of the test's own, so tests that change a cart, an address
  * book or a wallet can run side by side: the user record to store as "Token".
  */
-export async function freshMember(o: { amount?: number; integral?: number; name?: string; addresses?: Array<Record<string, unknown>> } = {}): Promise<{ token: string; userId: number; [key: string]: unknown }> {
+export async function freshMember(
+  o: { amount?: number; integral?: number; name?: string; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
+): Promise<{ token: string; userId: number; [key: string]: unknown }> {
   const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -198,4 +214,19 @@ export async function fakePayment(page: Page, outcome: 'ok' | 'cancel' | 'fail' 
       },
     }
   }, outcome)
+}
+
+/** The member's dividends (fen) and the WeChat open id its payouts go to, as the fake backend holds them. */
+export const payoutFigures = async (userId: number): Promise<{ agentAmount: number; shareholderAmount: number; payoutOpenid: string }> =>
+  (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/payout?lid=' + userId)).json()
+
+/** A finger's pull down from the top of the top screen, far enough to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = (await topScreen(page).locator('.scr-layer__scroll').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

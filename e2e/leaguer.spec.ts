@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, signedInRecord, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, frames, holdRequests, openApp, signedInRecord, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
@@ -50,12 +50,43 @@ test('sign-out returns the tab to its guest state and the next closed screen ope
   await expect(tab.getByText('岚禾会员')).toHaveCount(0)
   await expect(tab.locator('[data-cell="wallet"] .leaguer__cell-value')).toHaveText('')
   await expect(tab.locator('[data-cell="wallet"]')).toContainText('待分配0')
-  // the team counts keep the signed-out member's numbers until the next sign-in
-  await expect(tab.locator('[data-count="all"]')).toHaveText('12')
+  // nothing of the member stays for the next person on this phone
+  await expect(tab.locator('[data-count="all"]')).toHaveText('0')
+  await expect(tab.locator('[data-count="level1"]')).toHaveText('0')
+  await expect(tab.getByText('我的店铺')).toHaveCount(0)
   await expect(tab.getByText('退出登录')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
   await tab.getByText('全部订单').click()
   await expectTop(page, 'basic/login/login')
+})
+
+test('a member-tab answer that arrives after sign-out is dropped', async ({ page }) => {
+  await openApp(page, '/mall/leaguer/index', { Token: await signedInRecord() })
+  const tab = topScreen(page)
+  await expect(tab.locator('[data-count="all"]')).toHaveText('12')
+  // the next show's member record is held until the member has signed out
+  const held = await holdRequests(page, '/leaguer/')
+  await page.locator('.scr-tabbar__item', { hasText: '分类' }).click()
+  await page.locator('.scr-tabbar__item', { hasText: '我的' }).click()
+  await expect.poll(held.seen).toBeGreaterThan(0)
+  await tab.getByText('退出登录').click()
+  const answered = page.waitForResponse((r) => r.url().endsWith('/leaguer/'))
+  held.release()
+  await answered
+  await frames(page)
+  await expect(tab.getByText('岚禾会员')).toHaveCount(0)
+  await expect(tab.locator('[data-cell="wallet"] .leaguer__cell-value')).toHaveText('')
+})
+
+test('a 401 of its own shows the signed-out member tab, not a member without figures', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname.endsWith('/leaguer/teamcount'),
+    (route) => route.fulfill({ status: 401, body: '' }),
+  )
+  await openApp(page, '/mall/leaguer/index', { Token: await signedInRecord() })
+  await expect(topScreen(page).getByRole('button', { name: '去登录' })).toBeVisible()
+  await expect(topScreen(page).getByText('退出登录')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull()
 })
 
 test('an upload widget uploads a picture and lists it with its file id', async ({ page, baseURL }) => {

@@ -154,6 +154,8 @@ export interface FakeTrade {
   amount: number
   paid: boolean
   orderIds: number[]
+  /** Books what else the payment buys (an entry fee, an SMS package). */
+  onPaid?: () => void
 }
 
 export const orderState = defineState(() => ({

@@ -17,11 +17,16 @@ export interface FakeUser {
   identity?: string
   /** The referrer's name; empty when none. */
   tjName?: string
+  /** Fen of the agent and shareholder dividends that can be withdrawn (`amount` is the wallet, the one balance the cashier pays from too). */
+  agentAmount?: number
+  shareholderAmount?: number
+  /** The WeChat open id that WeChat payouts go to; none until the member binds WeChat. */
+  payoutOpenid?: string
 }
 
 const seed = (): { users: FakeUser[]; tokens: Map<string, number>; replaced: Map<string, string>; next: number } => ({
   users: [
-    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城' },
+    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城', agentAmount: 35600, shareholderAmount: 0 },
   ],
   tokens: new Map(),
   // a swapped token's successor, to the token it replaces: that one works until the successor is used

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import AppUploadImage from '@/components/app-upload-image.vue'
 import type { ImageEvent } from '@/components/upload-image-list'
+import { applyTheme } from '@/app/theme'
 
 const maxNum = Number(new URLSearchParams(location.search).get('maxNum') ?? '1')
 
@@ -15,4 +16,6 @@ const Host = defineComponent(() => {
     ])
 })
 
+// the app declares its rpx unit and colours on the root
+applyTheme()
 createApp(Host).use(createPinia()).mount('#app')

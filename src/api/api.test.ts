@@ -135,7 +135,7 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['refoundApply', () => ApiService.refoundApply(31, { isGet: 0, reson: '坏了' }), 'POST', 'refound/31/apply', { isGet: 0, reson: '坏了' }, ''],
     ['refoundHistory', () => ApiService.refoundHistory(5), 'GET', 'refound/5/history', {}, null],
     ['merchantHeadInfo', () => ApiService.merchantHeadInfo(3), 'GET', 'merchant/3/headinfo', {}, null],
-    ['merchantEditApplyInfo', () => ApiService.merchantEditApplyInfo({ id: 21, name: '店' }), 'POST', 'merchant/apply/21', { id: 21, name: '店' }, null],
+    ['merchantEditApplyInfo', () => ApiService.merchantEditApplyInfo(21, { name: '店' }), 'POST', 'merchant/apply/21', { name: '店' }, null],
     ['merchantGetApplyInfo', () => ApiService.merchantGetApplyInfo(), 'GET', 'merchant/apply', {}, null],
     ['Balance', () => MerchantAccountApi.Balance({ withMoney: 100 }), 'POST', 'merchant/balance', { withMoney: 100 }, ''],
     ['GetBalanceList', () => MerchantAccountApi.GetBalanceList(page), 'GET', 'merchant/balance', page, null],

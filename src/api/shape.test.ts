@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Request } from '@/mall-core/request' // what ApiService.handleError hands failures to
 import { GOODS_CATEGORY, SERVER_BLOCK, UNREADABLE_TEXT, UnreadableAnswer, readList, readRecord, toNumber } from './shape'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -44,15 +45,14 @@ describe('answer shapes', () => {
     expect(readRecord(ok({ count: '2' }), { numbers: ['count'] })).toEqual({ count: 2 })
   })
 
-  it('an unreadable answer shows the standard failure text through handleError', async () => {
-    const { ApiService } = await import('./index')
+  it('an unreadable answer shows the standard failure text through handleError', () => {
     let failure: unknown
     try {
       readList(ok({}))
     } catch (e) {
       failure = e
     }
-    ApiService.handleError(failure)
+    Request.handleError(failure)
     expect(toast).toHaveBeenCalledWith(UNREADABLE_TEXT)
     expect(toast).toHaveBeenCalledTimes(1)
   })

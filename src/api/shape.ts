@@ -57,6 +57,30 @@ export const SEARCH_BAR: Shape = {
 /** `Appraisal`: texts only. */
 export const APPRAISAL: Shape = {}
 
+/** `GoodsDetail`, with its shop. */
+export const GOODS_DETAIL: Shape = {
+  numbers: [
+    'price', 'originalPrice', 'normalPrice', 'sellNum', 'goodsType', 'goodsClassify', 'accountType', 'isMoreProperty',
+    'isJudgeStock', 'isFreeShipping', 'isFirstOrder', 'grabStatus', 'startSec', 'endSec', 'groupStatus',
+  ],
+  records: { merchant: { numbers: ['id'] } },
+}
+
+/** `SpecPrice`, a priced combination of specification values. */
+export const SPEC_PRICE: Shape = { numbers: ['id', 'price', 'originalPrice', 'normalPrice', 'stock'] }
+
+/** The appraisal summary of a goods: its count and first rows. */
+export const APPRAISAL_SUMMARY: Shape = { numbers: ['count', 'per'], lists: { list: APPRAISAL } }
+
+/** The member tab's records: `LeaguerInfo`, `LeaguerWaitInfo`, `LeaguerMerchantInfo`, `TeamCount`, `BasicSettings`. */
+export const LEAGUER_INFO: Shape = {
+  numbers: ['lid', 'amount', 'integral', 'agentAmount', 'shareholderAmount', 'ticketNum', 'weightValue', 'cashReturn', 'cashReturnGet'],
+}
+export const LEAGUER_WAIT_INFO: Shape = { numbers: ['amount', 'integral'] }
+export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
+export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
+export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
+
 /** `Address` of the address book and the order forms. */
 export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
 
@@ -80,6 +104,30 @@ export const SHOPCART_GROUP: Shape = {
   numbers: ['shopcartId', 'merchantId'],
   lists: { items: { numbers: ['shopcartGoodsId', 'price', 'goodsNum', 'stock'] } },
 }
+
+/** `LeaguerSimpleInfo`: texts only. */
+export const LEAGUER_SIMPLE_INFO: Shape = {}
+
+/** `BalanceSettings` of one withdrawal kind; `rules` is a list of texts. */
+export const BALANCE_SETTINGS: Shape = { numbers: ['isOpen', 'coat'] }
+
+/** `TeamMember`: texts only. */
+export const TEAM_MEMBER: Shape = {}
+
+/** `FootprintRow`: the price in fen. */
+export const FOOTPRINT_ROW: Shape = { numbers: ['id', 'price'] }
+
+/** `LedgerRow` of the wallet (fen) and integral (points) ledgers. */
+export const LEDGER_ROW: Shape = { numbers: ['id', 'changeNum'] }
+
+/** `BalanceRecord`, a withdrawal as the member's list and the review list read it. */
+export const BALANCE_RECORD: Shape = { numbers: ['id', 'withMoney', 'taxation', 'withStatus', 'with_status', 'withType'] }
+
+/** `MessageRow`: texts only. */
+export const MESSAGE_ROW: Shape = {}
+
+/** `Notice` of the platform or a shop. */
+export const NOTICE: Shape = { numbers: ['id'] }
 
 /** `CityMerchantCard`: a shop of the city-circle tab with its goods thumbnails. */
 export const CITY_MERCHANT_CARD: Shape = { numbers: ['id', 'featureType', 'distance', 'lon', 'lat'], lists: { goodses: {} } }

@@ -1024,8 +1024,8 @@ export interface MerchantApplication {
   typeName?: string
 }
 
-/** The changed application; its `id` goes into the address. */
-export type MerchantApplicationEdit = Partial<MerchantApplication> & { id: Id }
+/** The changed application: the member's own fields; its id goes into the address. */
+export type MerchantApplicationEdit = Partial<MerchantApplication>
 
 export interface ManagedGoods {
   id: number
@@ -1110,6 +1110,8 @@ export interface CloudBusinessInfo {
   isLimit?: Flag
   limitMessage?: string
   limitContent?: string
+  /** The goods whose purchase makes the member a partner; 0 or absent when there is none. */
+  cloudBusinessGoodsId?: number
 }
 
 export interface PartnerFigures {

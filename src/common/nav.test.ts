@@ -66,6 +66,7 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotoNoticeList', [], 'navigateTo', '/basic/base/notice/notice'],
   ['gotoNoticeMerchantList', [15], 'navigateTo', '/basic/base/notice/notice?type=merchant&merchantId=15'],
   ['gotoNoticeDetail', [2], 'navigateTo', '/basic/base/notice/detail?id=2'],
+  ['gotoNoticeDetail', [2, 15], 'navigateTo', '/basic/base/notice/detail?id=2&merchantId=15'],
   ['gotoAmountIndex', [], 'navigateTo', '/basic/leaguer/amount/index'],
   ['gotoAmountList', [], 'navigateTo', '/basic/leaguer/amount/list'],
   ['gotoTransfer', [], 'navigateTo', '/basic/leaguer/amount/transfer'],

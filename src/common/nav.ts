@@ -227,8 +227,11 @@ export const Nav = {
   gotoNoticeMerchantList(merchantId: Id): void {
     Nav.navigateTo(address('basic/base/notice/notice', [['type', 'merchant'], ['merchantId', merchantId]]))
   },
-  gotoNoticeDetail(id: Id): void {
-    Nav.navigateTo(address('basic/base/notice/detail', [['id', id]]))
+  /** A notice of the platform, or of the shop given. */
+  gotoNoticeDetail(id: Id, merchantId?: Id): void {
+    const params: Array<[string, Id]> = [['id', id]]
+    if (merchantId !== undefined) params.push(['merchantId', merchantId])
+    Nav.navigateTo(address('basic/base/notice/detail', params))
   },
   gotoAmountIndex(): void {
     Nav.navigateTo(address('basic/leaguer/amount/index'))

@@ -1,9 +1,6 @@
-// 750 rpx span the screen's width; the app's column is at most 540 px wide.
-const RPX = 'min(100vw, 540px) / 750'
-
-/** A length in rpx as CSS. */
+/** A length in rpx as CSS: `--rpx` is declared once on the root (750 rpx span the app's column). */
 export function rpx(n: number | string): string {
-  return `calc(${n} * ${RPX})`
+  return `calc(${typeof n === 'number' && !Number.isFinite(n) ? 0 : n} * var(--rpx))`
 }
 
 /** A length text as CSS: every "Nrpx" in it becomes its CSS form, the rest stays. */

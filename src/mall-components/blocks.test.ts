@@ -39,7 +39,7 @@ describe('custom-index-list', () => {
       { type: 9, settings: { items: [item(5)] } },
     ]
     const w = mount(CustomIndexList, { props: { list } })
-    const kinds = w.findAll('[data-test]').map((e) => e.attributes('data-test')).filter((k) => !['tags', 'shop', 'grab-state', 'countdown'].includes(k!))
+    const kinds = w.findAll('[data-test]').map((e) => e.attributes('data-test')).filter((k) => !['tags', 'shop', 'shop-line', 'card-name', 'card-price', 'card-old-price', 'grab-state', 'countdown'].includes(k!))
     expect(kinds).toEqual(['row-text', 'images-stacked', 'row-imgs', 'img-titles', 'goods-block', 'custom-goods', 'custom-goods', 'grab-block', 'grab-goods'])
     expect(w.findAll('[data-test="shop"]')).toHaveLength(3)
     // on a shop's own page the cards leave out the shop line

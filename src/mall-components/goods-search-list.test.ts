@@ -55,7 +55,7 @@ async function open(query: Record<string, string> = {}) {
   page.fire('load', query)
   page.attach(null)
   await flushPromises()
-  const names = () => w.findAll('.goodsitem__name').map((n) => n.text())
+  const names = () => w.findAll('[data-test="card-name"]').map((n) => n.text())
   const tab = (i: number) => w.findAll('.goods-filter__tab')[i]
   return { w, asked, names, tab, page }
 }

@@ -1,22 +1,14 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
+import { backendRoot, int, page } from '../paging'
+import { recordFootprint } from '../member-state'
 import { appraisalsOf, billGoods, categories, commissions, descriptionHtml, findGoods, goods, goodsCard, merchants, services, specs, type FakeGoods } from '../goods-data'
 
 // Goods lists, categories, goods detail and its parts, appraisals, ranking lists, footprints.
 
-const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}/`
-const int = (v: unknown, d = 0) => {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : d
-}
+const root = backendRoot
 
 const card = (g: FakeGoods, req: BackendRequest) => goodsCard(g, root(req))
-
-function page<T>(rows: T[], q: Record<string, string>): T[] {
-  const index = Math.max(1, int(q.pageIndex, 1))
-  const size = Math.max(1, int(q.pageSize, 10))
-  return rows.slice((index - 1) * size, index * size)
-}
 
 /** The goods-list search: words, categories, then the order of the chosen filter tab. */
 function search(rows: FakeGoods[], q: Record<string, string>): FakeGoods[] {
@@ -127,6 +119,8 @@ defineHandlers('footprint', {
   'POST ': (req) => {
     const u = requireUser(req)
     if (!isUser(u)) return u
+    const g = findGoods(int(req.params[0]))
+    if (g) recordFootprint(u.lid, { goodsId: g.id, goodsImg: `img/goods/g${g.img}.svg`, price: g.price })
     return { code: 'OK', message: '' }
   },
 })

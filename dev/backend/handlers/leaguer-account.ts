@@ -1,5 +1,4 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
-import { defineState } from '../state'
 import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { webOpenId } from './leaguer'
 
@@ -10,9 +9,6 @@ const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}
 const body = (req: BackendRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const fail = (message: string) => reply.ok({ code: 'Fail', message })
-
-/** Open ids bound for payouts, to their member. */
-const bindings = defineState(() => new Map<string, number>())
 
 const MAX_HEAD = 512 * 1024
 
@@ -58,9 +54,9 @@ defineHandlers('leaguer', {
     withUser(req, (u) => {
       const openId = webOpenId(text(body(req).code))
       if (!openId) return fail('微信授权失败')
-      const owner = bindings.get().get(openId)
-      if (owner !== undefined && owner !== u.lid) return fail('该微信已绑定其他账号')
-      bindings.get().set(openId, u.lid)
+      // the payout open id the withdrawals read
+      if (userState.get().users.some((x) => x.lid !== u.lid && x.payoutOpenid === openId)) return fail('该微信已绑定其他账号')
+      u.payoutOpenid = openId
       return reply.ok({ code: 'OK', message: '绑定成功' })
     }),
 })

@@ -1,36 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type http from 'node:http'
-import { startBackend } from '../server'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../test-server'
 
-let server: http.Server
-let base = ''
-const api = (p: string) => base + 'serv/api/customer/1/' + p
-
-async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string) {
-  const res = await fetch(api(p), {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : '' }
-}
+const { call, api } = useTestBackend()
 
 async function captcha() {
   const { body } = await call('GET', 'leaguer/captcha')
   const { body: answer } = await call('GET', '__test/captcha?guid=' + body.guid)
   return { guid: body.guid as string, base64: body.base64 as string, code: answer.code as string }
 }
-
-beforeAll(async () => {
-  const s = await startBackend(0)
-  server = s.server
-  base = s.url
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => resetState())
 
 describe('fake sign-in backend', () => {
   it('serves the captcha as a Base64 PNG and signs in by password only with its code', async () => {

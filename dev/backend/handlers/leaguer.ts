@@ -3,6 +3,7 @@ import { defineHandlers, reply, type BackendRequest } from '../router'
 import { defineState } from '../state'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
 import { captchaPngBase64 } from '../captcha-png'
+import { shopOfMember } from './partner'
 
 // Sign-in, registration, SMS codes and the member's own figures.
 
@@ -147,8 +148,8 @@ defineHandlers('leaguer', {
       tjName: u.tjName ?? '',
       amount: u.amount,
       integral: u.integral,
-      agentAmount: 0,
-      shareholderAmount: 0,
+      agentAmount: u.agentAmount ?? 0,
+      shareholderAmount: u.shareholderAmount ?? 0,
       ticketNum: 0,
       weightValue: 0,
       cashReturn: 0,
@@ -165,7 +166,10 @@ defineHandlers('leaguer', {
   },
   'GET merchantinfo': (req) => {
     const u = requireUser(req)
-    return isUser(u) ? (FIGURES[u.lid] ?? NO_FIGURES).merchant : u
+    if (!isUser(u)) return u
+    // a shop opened through a passed entry application wins over the fixture figures
+    const shop = shopOfMember(u.lid)
+    return shop ? { id: shop.id, name: shop.name, status: 2 } : (FIGURES[u.lid] ?? NO_FIGURES).merchant
   },
 })
 
@@ -174,29 +178,36 @@ defineHandlers('sms', {
   'POST SendRegMessage': (req) => sendSms('reg', req),
 })
 
+/** The platform settings; every payout channel is open. */
+export const basicSettings = () => ({
+  integralChangeWallet: 1,
+  integralPer: 100,
+  integralname: '积分',
+  walletname: '钱包',
+  wxIsopen: 1,
+  alipayIsopen: 1,
+  bankcardIsopen: 1,
+})
+
 defineHandlers('basic', {
-  'GET settings': () => ({
-    integralChangeWallet: 1,
-    integralPer: 100,
-    integralname: '积分',
-    walletname: '钱包',
-    wxIsopen: 1,
-    alipayIsopen: 1,
-    bankcardIsopen: 0,
-  }),
+  'GET settings': basicSettings,
   'GET customerSettings': (req) => ({ logo: `http://${req.headers.host ?? '127.0.0.1'}/img/lanhe-logo.svg`, name: '岚禾商城' }),
 })
 
+function uploadPicture(req: BackendRequest) {
+  const u = requireUser(req)
+  if (!isUser(u)) return u
+  if (!req.file || req.file.size === 0) return fail('请选择要上传的图片')
+  if (!req.file.type.startsWith('image/')) return fail('只能上传图片')
+  uploads++
+  lastUpload.set(u.lid, { fields: { ...(req.fields ?? {}) }, fileName: req.file.name, type: req.file.type })
+  return reply.ok({ code: 'OK', message: '上传成功', data: { fileid: 'tmp-' + u.lid + '-' + uploads } })
+}
+
+// Head and logo pictures have an address of their own; both answer alike here.
 defineHandlers('uploader', {
-  'POST upload': (req) => {
-    const u = requireUser(req)
-    if (!isUser(u)) return u
-    if (!req.file || req.file.size === 0) return fail('请选择要上传的图片')
-    if (!req.file.type.startsWith('image/')) return fail('只能上传图片')
-    uploads++
-    lastUpload.set(u.lid, { fields: { ...(req.fields ?? {}) }, fileName: req.file.name, type: req.file.type })
-    return reply.ok({ code: 'OK', message: '上传成功', data: { fileid: 'tmp-' + u.lid + '-' + uploads } })
-  },
+  'POST upload': uploadPicture,
+  'POST uploadhead': uploadPicture,
 })
 
 // What a person would read off the picture or the phone; only the tests ask.

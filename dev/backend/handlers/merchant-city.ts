@@ -1,6 +1,8 @@
 import { defineHandlers, type BackendRequest } from '../router'
+import { offlineCategories } from '../partner-data'
 
-// The city circles: the shops of a city (of its province for Beijing), by shop type, a page at a time.
+// The city circles: the shops of a city (of its province for Beijing), by offline-shop type
+// (21 restaurants, whose page is the dish page), a page at a time.
 
 const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}/`
 const int = (v: string | undefined, d = 0) => {
@@ -8,12 +10,6 @@ const int = (v: string | undefined, d = 0) => {
   return Number.isFinite(n) ? Math.trunc(n) : d
 }
 
-/** The offline-shop types; a restaurant's page is its dish page. */
-export const CITY_SHOP_TYPES = [
-  { id: 21, name: '餐饮美食', icon: 'type-21', isNeedFoodLicense: 1 },
-  { id: 22, name: '休闲娱乐', icon: 'type-22', isNeedFoodLicense: 0 },
-  { id: 23, name: '生活服务', icon: 'type-23', isNeedFoodLicense: 0 },
-]
 
 interface CityShop {
   id: number
@@ -40,7 +36,7 @@ const DISTANCES = [-1, 0, 999, 1000, 1500, 2380, 5600, 12800, 320, 45]
 function shopsOf(city: string, count: number, firstId: number, [lon, lat]: [number, number]): CityShop[] {
   const out: CityShop[] = []
   for (let i = 0; i < count; i++) {
-    const type = CITY_SHOP_TYPES[i % 3].id
+    const type = offlineCategories[i % 3].id
     const names = NAMES[type]
     out.push({
       id: firstId + i,
@@ -87,7 +83,6 @@ function card(s: CityShop, base: string) {
 }
 
 defineHandlers('merchant', {
-  'GET type/1': (req) => CITY_SHOP_TYPES.map((t) => ({ id: t.id, name: t.name, img: `${root(req)}img/shop/${t.icon}.svg`, isNeedFoodLicense: t.isNeedFoodLicense })),
   'GET select/city': (req) => {
     const q = req.query
     const type = int(q.merchantType)

@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type http from 'node:http'
-import { startBackend } from '../server'
-import { resetState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../test-server'
 
-let server: http.Server
-let base = ''
-const api = (p: string) => base + 'serv/api/customer/1/' + p
-
-async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string, key?: string) {
-  const res = await fetch(api(p), {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...(key ? { 'Idempotency-Key': key } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  let parsed: unknown = text
-  try {
-    parsed = text ? JSON.parse(text) : ''
-  } catch {
-    // a plain text answer
-  }
-  return { status: res.status, body: parsed as Record<string, unknown> & unknown[] }
-}
+const { call } = useTestBackend()
 
 let lid = 0
 async function member(o: { amount?: number; integral?: number } = {}): Promise<string> {
@@ -53,14 +33,6 @@ const body = (o: Record<string, unknown> = {}) => ({
   invoiceBankNo: '',
   ...o,
 })
-
-beforeAll(async () => {
-  const s = await startBackend(0)
-  server = s.server
-  base = s.url
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(() => resetState())
 
 describe('fake order and payment backend', () => {
   it('prices an order, creates its trade and pays it from the wallet once', async () => {

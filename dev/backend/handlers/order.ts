@@ -167,6 +167,7 @@ const isTrade = (t: unknown): t is FakeTrade => typeof (t as FakeTrade).tradeNo 
 function markPaid(t: FakeTrade): void {
   t.paid = true
   for (const o of orderState.get().orders) if (t.orderIds.includes(o.orderId)) o.status = 2
+  t.onPaid?.()
 }
 
 defineHandlers('goods', {
@@ -260,22 +261,17 @@ defineHandlers('basic', {
   ],
 })
 
-defineHandlers('agent', {
-  'GET provinces': () => [
-    { code: '330000', name: '浙江省' },
-    { code: '440000', name: '广东省' },
-    { code: '320000', name: '江苏省' },
-  ],
-})
-
 let nextTestPhone = 0
 
 defineHandlers('__test', {
-  // A member of its own for a test: { amount, integral, name, addresses } in, the user record out.
+  // A member of its own for a test: { amount, integral, name, agentAmount, shareholderAmount, payoutOpenid, addresses } in, the user record out.
   'POST member': (req) => {
     const b = record(req.body)
     const phone = '137' + String(++nextTestPhone).padStart(8, '0')
     const u = addUser({ phone, password: '123456', name: (typeof b.name === 'string' && b.name) || '测试会员' + nextTestPhone, headImg: '', rights: [], amount: int(b.amount), integral: int(b.integral), identity: '普通会员', tjName: '' })
+    u.agentAmount = int(b.agentAmount)
+    u.shareholderAmount = int(b.shareholderAmount)
+    if (typeof b.payoutOpenid === 'string') u.payoutOpenid = b.payoutOpenid
     const list = addressesOf(u.lid)
     for (const a of Array.isArray(b.addresses) ? b.addresses : []) list.push({ provinceCode: '', cityCode: '', districtCode: '', isDefault: 0, ...record(a), id: orderState.get().next.address++ } as never)
     return { token: issueToken(u), userId: u.lid, name: u.name, phone: u.phone, headImg: '' }

@@ -19,7 +19,6 @@ import type {
   LedgerRow,
   LoginReply,
   NameBody,
-  OpenIdBody,
   PageQuery,
   PasswordLoginForm,
   RegisterForm,
@@ -69,7 +68,8 @@ export const leaguerOperations = defineService('leaguer/', (op) => ({
   /** "GotoBind" asks for the WeChat binding first. */
   leaguerBalance: op.authWrite<[body: BalanceApply], ActionReply>('balance', { ...LOADING, ...IDEMPOTENT }),
   leaguerBalanceList: op.authRead<[query: WithdrawListQuery], BalanceRecord[]>('balance'),
-  leaguerBindBalanceOpenid: op.authWrite<[body: OpenIdBody], ActionReply>('bindappopenid', LOADING),
+  // WeChat's one-time code, which the backend exchanges for the payout open id; an open id from the phone is never trusted.
+  leaguerBindBalanceOpenid: op.authWrite<[body: CodeBody], ActionReply>('bindappopenid', LOADING),
   leaguerBindMpBalanceOpenid: op.authWrite<[body: object], BackendRecord>('bindmpopenid', LOADING),
   leaguerBindWxBalanceOpenid: op.authWrite<[body: CodeBody], unknown>('bindWxopenid', LOADING),
 

@@ -38,8 +38,8 @@ export const merchantOperations = defineService('merchant/', (op) => ({
   /** A status other than 200: the shop does not exist. */
   merchantHeadInfo: op.read<[merchantId: Id], MerchantHeadInfo>(path`${0}/headinfo`),
   merchantApply: op.authWrite<ApplyArgs<MerchantApplication>, ApplyReply>('apply', { noLoginCallback: 1, idempotent: true }),
-  /** The application's id goes into the address from the body's `id`. */
-  merchantEditApplyInfo: op.authWrite<ApplyArgs<MerchantApplicationEdit>, ApplyReply>(path`apply/${[0, 'id']}`, { noLoginCallback: 1 }),
+  /** The application's id goes into the address only: the body carries the member's own fields. */
+  merchantEditApplyInfo: op.authWrite<[id: Id, body: MerchantApplicationEdit, noLoginCallback?: () => void], ApplyReply>(path`apply/${0}`, { noLoginCallback: 2 }),
   /** A status other than 200: the member has not applied. */
   merchantGetApplyInfo: op.authRead<[], MerchantApplication>('apply'),
   merchantGetApplyInfoById: op.authRead<[infoId: Id], MerchantApplication>(path`apply/${0}`),

@@ -5,17 +5,22 @@ import { PageInstance } from '@/platform/screen'
 import { PAGE_KEY } from '@/platform/screen/context'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
+import Screen from './goodsdetail.vue'
 
-const api = vi.hoisted(() => ({
-  goodsDetail: vi.fn(),
-  goodsSpecs: vi.fn(),
-  goodsServices: vi.fn(),
-  appraiseGoodsCount: vi.fn(),
-  goodsFooterGoods: vi.fn(),
-  goodsCommission: vi.fn(),
-  shopcartAdd: vi.fn(),
-  handleError: vi.fn(),
-}))
+const api = vi.hoisted(() => {
+  // A write's call options (its idempotency key) lead to the same fake.
+  const shopcartAdd = Object.assign(vi.fn(), { with: () => shopcartAdd })
+  return {
+    goodsDetail: vi.fn(),
+    goodsSpecs: vi.fn(),
+    goodsServices: vi.fn(),
+    appraiseGoodsCount: vi.fn(),
+    goodsFooterGoods: vi.fn(),
+    goodsCommission: vi.fn(),
+    shopcartAdd,
+    handleError: vi.fn(),
+  }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), gotoLogin: vi.fn(), openurl: vi.fn(), gotoMerchant: vi.fn(), gotoGoodsDetail: vi.fn() }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn() }))
 
@@ -75,10 +80,13 @@ function goods(over: Record<string, unknown> = {}) {
 }
 
 /** The goods detail on goods `id` with the answers given; signed in unless told otherwise. */
-async function open(query: Record<string, string>, o: { detail?: Record<string, unknown>; spec?: unknown; commission?: unknown; signedIn?: boolean } = {}) {
+async function open(
+  query: Record<string, string>,
+  o: { detail?: Record<string, unknown>; answer?: () => Promise<unknown>; spec?: unknown; commission?: unknown; signedIn?: boolean } = {},
+) {
   if (o.signedIn !== false) localStorage.setItem('Token', JSON.stringify({ token: 't', userId: 1001 }))
   setActivePinia(createPinia())
-  api.goodsDetail.mockImplementation(() => ok(goods(o.detail)))
+  api.goodsDetail.mockImplementation(o.answer ?? (() => ok(goods(o.detail))))
   api.goodsSpecs.mockImplementation(() => (o.spec instanceof Error ? Promise.reject(o.spec) : ok(o.spec ?? JSON.parse(JSON.stringify(fakeSpecs[1])))))
   api.goodsServices.mockImplementation(() => ok([]))
   api.appraiseGoodsCount.mockImplementation(() => ok({ count: 0, per: 100, list: [] }))
@@ -86,9 +94,10 @@ async function open(query: Record<string, string>, o: { detail?: Record<string, 
   api.goodsCommission.mockImplementation(() => ok({ commission: o.commission ?? '0' }))
   api.shopcartAdd.mockImplementation(() => ok({ code: 'OK', message: '加入购物车成功' }))
   footprint.AddFootprint.mockImplementation(() => ok({}))
-  const Screen = (await import('./goodsdetail.vue')).default
   const page = new PageInstance({ path: 'basic/goods/goodsdetail' }, '', query, Screen, windowDefaults)
-  const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  // The kit's action bar measures itself on timers that outlive a test; its buttons are kept.
+  const stubs = { VanActionBar: { template: '<div class="van-action-bar"><slot /></div>' } }
+  const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs } })
   page.fire('load', query)
   page.attach(null)
   await flushPromises()
@@ -114,6 +123,22 @@ describe('goods detail screen', () => {
     expect(api.goodsSpecs).not.toHaveBeenCalled()
     await w.find('.goodsdetail__empty').trigger('click')
     expect(api.goodsDetail).toHaveBeenCalledWith('-1')
+  })
+
+  it('shows loading in place; an unreadable goods answer fails with the standard text and a retry that recovers', async () => {
+    let answer!: (v: unknown) => void
+    const { w } = await open({ goodsId: '2' }, { answer: () => new Promise((ok) => (answer = ok)) })
+    expect(w.find('[data-view="loading"]').exists()).toBe(true)
+    answer({ statusCode: 200, data: '<html>502 Bad Gateway</html>' })
+    await flushPromises()
+    expect(w.find('[data-view="failed"]').text()).toContain('加载商品出错,点击重新加载')
+    expect(api.handleError).toHaveBeenCalledTimes(1)
+    api.goodsDetail.mockImplementation(() => ok(goods({ name: '岚禾帆布袋' })))
+    await w.find('.load-state__retry').trigger('click')
+    await flushPromises()
+    expect(api.goodsDetail).toHaveBeenCalledTimes(2)
+    expect(w.text()).toContain('岚禾帆布袋')
+    expect(w.find('[data-test="load-state"]').exists()).toBe(false)
   })
 
   it('a group link loads its goods instead of staying blank, and shows its price', async () => {

@@ -1,11 +1,16 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ApiService, FootprintApi, type AppraisalSummary, type GoodsCard, type GoodsDetail, type GoodsService } from '@/api'
+import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnswer, shapeRecord, shapeRows, type Shape } from '@/api/shape'
 import { RichTextConverter, type RichTextEntry } from '@/mall-core/rich-text'
-import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue } from '@/mall-core/goods-mult-property-handler'
+import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue, type SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const quiet = () => undefined
+
+/** The record of a 200 answer in its shape; null for any other answer. */
+const record200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T | null => (r.statusCode === 200 ? shapeRecord<T>(r.data, shape) : null)
+/** The rows of a 200 list answer in their shape; null for any other answer. */
+const rows200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T[] | null => (r.statusCode === 200 ? shapeRows<T>(r.data, shape) : null)
 
 /**
  * The goods detail's data: the goods record (which alone decides between the screen and the
@@ -17,6 +22,8 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   const isLoaded = ref(false)
   const isNodata = ref(false)
   const tip = ref('商品不存在')
+  /** The goods read failed (not a missing goods): the screen offers its retry. */
+  const loadFailed = ref(false)
   const goodsInfo = ref<GoodsDetail | null>(null)
   const isOnline = ref(true)
   const goodsNodes = ref<RichTextEntry[]>([])
@@ -38,30 +45,41 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   const prompt = computed(() => rowPrompt(firstTypes.value, specSelected.value.selectedItem))
   const hasCommission = computed(() => commission.value !== '0' && commission.value !== 0)
   // An empty entry has no picture, so it gets no slide (and no dot) either.
-  const sliders = computed(() => (goodsInfo.value?.sliders ?? []).filter((s): s is string => typeof s === 'string' && s !== ''))
+  const sliders = computed(() => {
+    const list: unknown = goodsInfo.value?.sliders
+    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  })
   const withSpecs = computed(() => goodsInfo.value?.isMoreProperty === 1)
+
+  function failed(e: unknown): void {
+    isNodata.value = true
+    loadFailed.value = true
+    tip.value = '加载商品出错,点击重新加载'
+    ApiService.handleError(e)
+  }
 
   function loadGoods(): void {
     ApiService.goodsDetail(goodsId.value).then(
       (r) => {
         isLoaded.value = true
-        if (r.statusCode === 200 && isRecord(r.data)) {
-          const g = r.data as unknown as GoodsDetail
-          goodsInfo.value = g
-          isOnline.value = !!g.isOnline
-          grabStatus.value = Number(g.grabStatus) || 0
-          goodsNodes.value = RichTextConverter.convertToNodes(typeof g.content === 'string' ? g.content : '').nodes
-          isNodata.value = false
-        } else {
+        loadFailed.value = false
+        if (r.statusCode !== 200) {
           isNodata.value = true
           tip.value = '商品不存在'
+          return
         }
+        const g = shapeRecord<GoodsDetail>(r.data, GOODS_DETAIL)
+        // A 200 that is no goods record is a failed read, with its retry, not a missing goods.
+        if (!g) return failed(new UnreadableAnswer(r))
+        goodsInfo.value = g
+        isOnline.value = !!g.isOnline
+        grabStatus.value = g.grabStatus ?? 0
+        goodsNodes.value = RichTextConverter.convertToNodes(typeof g.content === 'string' ? g.content : '').nodes
+        isNodata.value = false
       },
       (e) => {
         isLoaded.value = true
-        isNodata.value = true
-        tip.value = '加载商品出错,点击重新加载'
-        ApiService.handleError(e)
+        failed(e)
       },
     )
   }
@@ -69,27 +87,27 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   function loadParts(): void {
     const id = goodsId.value
     ApiService.goodsSpecs(id).then((r) => {
-      if (r.statusCode !== 200 || !isRecord(r.data)) return
-      const rows = Array.isArray(r.data.propertys) ? r.data.propertys.map((row) => (Array.isArray(row) ? row.filter(isRecord) : [])) : []
-      propertys.value = rows as PropertyValue[][]
-      firstTypes.value = Array.isArray(r.data.firstTypes) ? r.data.firstTypes.map(String) : []
+      const spec = record200<{ propertys?: unknown; firstTypes?: unknown; prices?: unknown }>(r)
+      if (!spec) return
+      propertys.value = Array.isArray(spec.propertys) ? spec.propertys.map((row) => shapeRows<PropertyValue>(row) ?? []) : []
+      firstTypes.value = Array.isArray(spec.firstTypes) ? spec.firstTypes.map(String) : []
       // The handler keeps the very rows the chips show, so it gets the reactive ones.
-      handler = new GoodsMultPropertyHandler(propertys.value, Array.isArray(r.data.prices) ? r.data.prices.filter(isRecord) : [])
+      handler = new GoodsMultPropertyHandler(propertys.value, shapeRows<SpecPrice>(spec.prices, SPEC_PRICE) ?? [])
     }, quiet)
     ApiService.goodsServices(id).then((r) => {
-      if (r.statusCode === 200 && Array.isArray(r.data)) goodsService.value = r.data.filter(isRecord)
+      goodsService.value = rows200<GoodsService>(r) ?? goodsService.value
     }, quiet)
     ApiService.appraiseGoodsCount({ goodsId: id }).then((r) => {
-      if (r.statusCode === 200 && isRecord(r.data)) {
-        const list = Array.isArray(r.data.list) ? r.data.list.filter(isRecord) : []
-        goodsAppraise.value = { ...r.data, count: Number(r.data.count) || 0, list } as AppraisalSummary
-      }
+      const a = record200<AppraisalSummary>(r, APPRAISAL_SUMMARY)
+      if (a) goodsAppraise.value = { ...a, count: a.count ?? 0, list: a.list ?? [] }
     }, quiet)
     ApiService.goodsFooterGoods({ goodsId: id }).then((r) => {
-      if (r.statusCode === 200 && Array.isArray(r.data)) tjlist.value = pairFooterGoods(r.data.filter(isRecord) as unknown as GoodsCard[])
+      const cards = rows200<GoodsCard>(r, GOODS_CARD)
+      if (cards) tjlist.value = pairFooterGoods(cards)
     }, quiet)
     ApiService.goodsCommission(id).then((r) => {
-      if (r.statusCode === 200 && isRecord(r.data)) commission.value = r.data.commission as string | number
+      const c = record200<{ commission?: string | number }>(r)
+      if (c && (typeof c.commission === 'string' || typeof c.commission === 'number')) commission.value = c.commission
     }, quiet)
     // A guest's view is not recorded: it would only send them to sign-in.
     if (opts.signedIn()) FootprintApi.AddFootprint(id).then(quiet, quiet)
@@ -123,6 +141,7 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     goodsId,
     isLoaded,
     isNodata,
+    loadFailed,
     tip,
     goodsInfo,
     isOnline,

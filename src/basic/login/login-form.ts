@@ -1,7 +1,5 @@
 import { readQueryValue } from '@/common/nav'
-
-/** The standard text of a failed request whose answer cannot be read. */
-export const FAILED_TEXT = '请求失败'
+import { UNREADABLE_TEXT, shapeRecord } from '@/api/shape'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the
  * screens so that their order and texts can be tested on their own.
@@ -107,8 +105,6 @@ export type LoginOutcome =
   /** A 2xx answer other than 200: nothing further happens. */
   | { kind: 'ignored' }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * Judges a sign-in or registration answer. The password sign-in and the registration refuse
  * with "Fail", the WeChat sign-in with "fail", and the SMS sign-in succeeds only with "OK".
@@ -117,22 +113,20 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
  */
 export function judgeLoginReply(kind: LoginKind, res: AnswerLike): LoginOutcome {
   if (res.statusCode !== 200) return { kind: 'ignored' }
-  if (!isRecord(res.data)) return { kind: 'failed' }
-  const body = res.data as LoginReplyBody
+  const body = shapeRecord<LoginReplyBody>(res.data)
+  if (!body) return { kind: 'failed' }
   const message = typeof body.message === 'string' ? body.message : ''
   const refusedCode = kind === 'wechat' ? body.code === 'fail' : kind === 'sms' ? body.code !== 'OK' : body.code === 'Fail'
   if (refusedCode) return { kind: 'refused', message }
   if (kind === 'wechat' && body.needReg === true) return { kind: 'needReg', regGuid: String(body.regGuid ?? '') }
-  const user = body.userInfo
-  if (isRecord(user) && typeof user.token === 'string' && user.token !== '') {
-    return { kind: 'success', userInfo: user as { token: string } }
-  }
+  const user = shapeRecord<{ token?: unknown }>(body.userInfo)
+  if (user && typeof user.token === 'string' && user.token !== '') return { kind: 'success', userInfo: user as { token: string } }
   return { kind: 'failed' }
 }
 
 /** What a failed sign-in shows when the answer gives no reason of its own. */
 export function failureText(out: LoginOutcome): string {
-  return out.kind === 'refused' && out.message ? out.message : FAILED_TEXT
+  return out.kind === 'refused' && out.message ? out.message : UNREADABLE_TEXT
 }
 
 export type SmsOutcome = { kind: 'sent'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' }
@@ -142,9 +136,10 @@ export type SmsOutcome = { kind: 'sent'; message: string } | { kind: 'refused'; 
  * A 200 that is not a record sent nothing that can be told, so it is a failure, not a count-down.
  */
 export function judgeSmsReply(res: AnswerLike): SmsOutcome {
-  if (res.statusCode !== 200 || !isRecord(res.data)) return { kind: 'failed' }
-  const message = typeof res.data.message === 'string' ? res.data.message : ''
-  return res.data.code === 'Fail' ? { kind: 'refused', message } : { kind: 'sent', message }
+  const body = res.statusCode === 200 ? shapeRecord<{ code?: unknown; message?: unknown }>(res.data) : null
+  if (!body) return { kind: 'failed' }
+  const message = typeof body.message === 'string' ? body.message : ''
+  return body.code === 'Fail' ? { kind: 'refused', message } : { kind: 'sent', message }
 }
 
 /** The address of the registration screen; the values are written as query components. */

@@ -49,6 +49,12 @@ describe('load-more line', () => {
     expect(w.find('.load-more').text()).toBe(text)
   })
 
+  it("a list's own footer words replace the kit's", () => {
+    const texts = { more: '上拉加载更多', nomore: '已加载全部' }
+    const line = (status: 'more' | 'nomore' | 'loading') => mount(LoadMore, { props: { list: fakeList('ready', { status }, [1]), texts } }).find('.load-more').text()
+    expect([line('more'), line('nomore'), line('loading')]).toEqual(['上拉加载更多', '已加载全部', '正在加载...'])
+  })
+
   it('after a failed page it offers a retry instead of "nomore"', async () => {
     const list = fakeList('ready', { status: '', failed: true }, [1])
     const w = mount(LoadMore, { props: { list } })

@@ -67,7 +67,4 @@ export function aspect(item: Pick<CustomBlockItem, 'imgWidth' | 'imgHeight'>): s
   return w && h ? `${w} / ${h}` : '1 / 1'
 }
 
-/** A length in rpx for CSS: the components define `--rpx` as the window width ÷ 750. */
-export function rpx(n: number): string {
-  return `calc(${Number.isFinite(n) ? n : 0} * var(--rpx))`
-}
+export { rpx } from '@/components/length'

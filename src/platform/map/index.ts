@@ -20,8 +20,19 @@ export interface MapFailure {
   errMsg: string
 }
 
+/** A place the person picked on the map. */
+export interface ChosenPlace {
+  name: string
+  /** The place's address text. */
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface MapBridge {
   openLocation(place: MapPlace): Promise<void>
+  /** Lets the person pick a place; rejects with {errMsg} ending in "cancel" when they close it. */
+  chooseLocation?(): Promise<ChosenPlace>
 }
 
 let installed: MapBridge | null = null
@@ -72,4 +83,18 @@ export function openLocation(place: MapPlace): Promise<void> {
   } catch (e) {
     return fail('openLocation', e instanceof Error ? e.message : 'not available')
   }
+}
+
+/** Whether a map place picker is there; a plain browser has none and the host asks for the address instead. */
+export function canChooseLocation(): boolean {
+  return typeof bridge()?.chooseLocation === 'function'
+}
+
+/** Lets the person pick a place on the native map. Rejects where there is no picker, and when it is closed. */
+export async function chooseLocation(): Promise<ChosenPlace> {
+  const b = bridge()
+  if (!b?.chooseLocation) return fail('chooseLocation', 'not available')
+  const p = await b.chooseLocation()
+  if (!p || !finite(p.latitude) || !finite(p.longitude)) return fail('chooseLocation', 'invalid place')
+  return { name: String(p.name ?? ''), address: String(p.address ?? ''), latitude: p.latitude, longitude: p.longitude }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { geoAddress, openLocation, setGeoOpener, setMapBridge } from './index'
+import { canChooseLocation, chooseLocation, geoAddress, openLocation, setGeoOpener, setMapBridge } from './index'
 
 afterEach(() => setMapBridge(null))
 
@@ -25,5 +25,24 @@ describe('showing a place', () => {
     expect(native).toHaveBeenCalledWith(place)
     await expect(openLocation({ latitude: Number.NaN, longitude: 1 })).rejects.toEqual({ errMsg: 'openLocation:fail invalid coordinates' })
     expect(native).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('picking a place', () => {
+  it('has no picker in a plain browser', async () => {
+    expect(canChooseLocation()).toBe(false)
+    await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail not available' })
+  })
+
+  it('answers the native pick, and refuses one without numeric coordinates', async () => {
+    const pick = vi.fn()
+    setMapBridge({ openLocation: () => Promise.resolve(), chooseLocation: pick })
+    expect(canChooseLocation()).toBe(true)
+    pick.mockResolvedValueOnce({ name: '岚禾广场', address: '文三路 1 号', latitude: 30.28, longitude: 120.13 })
+    await expect(chooseLocation()).resolves.toEqual({ name: '岚禾广场', address: '文三路 1 号', latitude: 30.28, longitude: 120.13 })
+    pick.mockResolvedValueOnce({ name: 'x', address: 'y', latitude: '30', longitude: 1 })
+    await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail invalid place' })
+    pick.mockRejectedValueOnce({ errMsg: 'chooseLocation:fail cancel' })
+    await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
   })
 })

@@ -1,0 +1,105 @@
+import type { Page, Route } from '@playwright/test'
+
+/**
+ * Faults the browser tests put between the app and the fake backend, one kind per request
+ * family: refused connections, server errors, answers that are 200 but unreadable, answers
+ * with `null` rows or numbers sent as texts, a page answered twice, and answers held back
+ * until the test lets them go (a slow backend).
+ */
+export type Fault =
+  | 'refused' // the connection is refused
+  | '500' // a server error
+  | 'html' // 200 with an HTML page (a proxy's error page)
+  | 'cut' // 200 with the real JSON cut in half
+  | 'null' // 200 with `null`
+  | 'record' // 200 with `{}` where a list belongs
+  | 'nullRows' // the real answer with a `null` before and after every row of every list in it
+  | 'textNumbers' // the real answer with every number sent as a text
+  | 'twice' // the answer of the previous request of the family, again (a page answered twice)
+  | 'slow' // the real answer, held until `release()`
+
+export interface FaultControl {
+  /** Requests of the family that reached the route, faulty or not. */
+  readonly count: number
+  /** From now on the family is answered by the backend as usual. */
+  off(): void
+  /** Lets held answers of a 'slow' fault go, and every later one at once. */
+  release(): void
+}
+
+function mapJson(value: unknown, fn: (v: unknown) => unknown): unknown {
+  const v = fn(value)
+  if (Array.isArray(v)) return v.map((x) => mapJson(x, fn))
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mapJson(x, fn)]))
+  return v
+}
+
+const withNullRows = (v: unknown) => (Array.isArray(v) ? v.flatMap((x) => [null, x]).concat([null]) : v)
+const numbersAsTexts = (v: unknown) => (typeof v === 'number' ? String(v) : v)
+
+/**
+ * Puts a fault on every request whose address matches `url` (a glob or a pattern). `times`
+ * limits it to the first so many requests; later ones pass untouched.
+ */
+export async function injectFault(page: Page, url: string | RegExp, fault: Fault, opts: { times?: number } = {}): Promise<FaultControl> {
+  let count = 0
+  let faulty = 0
+  let active = true
+  let previous: { status: number; body: string } | null = null
+  let released = false
+  const held: Array<() => void> = []
+
+  async function handle(route: Route): Promise<void> {
+    count += 1
+    const passes = !active || (opts.times !== undefined && faulty >= opts.times) || (fault === 'twice' && !previous)
+    if (passes) {
+      const res = await route.fetch()
+      previous = { status: res.status(), body: await res.text() }
+      return route.fulfill({ response: res, body: previous.body })
+    }
+    faulty += 1
+    switch (fault) {
+      case 'refused':
+        return route.abort('connectionrefused')
+      case '500':
+        return route.fulfill({ status: 500, json: { message: 'fault' } })
+      case 'html':
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
+      case 'null':
+        return route.fulfill({ status: 200, contentType: 'application/json', body: 'null' })
+      case 'record':
+        return route.fulfill({ status: 200, json: {} })
+      case 'twice':
+        if (previous) return route.fulfill({ status: previous.status, contentType: 'application/json', body: previous.body })
+        break
+      case 'slow':
+        if (!released) await new Promise<void>((ok) => held.push(ok))
+        break
+    }
+    const res = await route.fetch()
+    const text = await res.text()
+    previous = { status: res.status(), body: text }
+    if (fault === 'cut') return route.fulfill({ response: res, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) })
+    if (fault === 'nullRows' || fault === 'textNumbers') {
+      const body = JSON.stringify(mapJson(JSON.parse(text), fault === 'nullRows' ? withNullRows : numbersAsTexts))
+      return route.fulfill({ response: res, body })
+    }
+    return route.fulfill({ response: res, body: text })
+  }
+
+  await page.route(url, handle)
+  const release = () => {
+    released = true
+    held.splice(0).forEach((go) => go())
+  }
+  return {
+    get count() {
+      return count
+    },
+    off() {
+      active = false
+      release()
+    },
+    release,
+  }
+}

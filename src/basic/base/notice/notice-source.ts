@@ -1,0 +1,30 @@
+import { ApiService, type Notice, type PageQuery } from '@/api'
+
+/** Whose notices a screen shows: the platform's, or one shop's. */
+export type NoticeSource = { kind: 'platform' } | { kind: 'merchant'; merchantId: number }
+
+const positiveId = (text: string | undefined): number | null => (text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null)
+
+/**
+ * The source a notice screen's query names: "type=merchant" with a shop id, else the
+ * platform. A shop named by anything but a positive id is no source at all (null).
+ */
+export function noticeSource(query: Record<string, string | undefined>): NoticeSource | null {
+  if (query.type !== 'merchant' && query.merchantId === undefined) return { kind: 'platform' }
+  const merchantId = positiveId(query.merchantId)
+  return merchantId === null ? null : { kind: 'merchant', merchantId }
+}
+
+/** A notice id read from the query, or null when it is no positive id. */
+export const noticeId = (text: string | undefined): number | null => positiveId(text)
+
+export function noticePage(source: NoticeSource, q: PageQuery) {
+  return source.kind === 'merchant' ? ApiService.basicMerchantNoticeItemList(source.merchantId, q) : ApiService.basicNoticeItemList(q)
+}
+
+export function noticeDetail(source: NoticeSource, id: number) {
+  return source.kind === 'merchant' ? ApiService.basicMerchantNoticeDetail(source.merchantId, id) : ApiService.basicNoticeDetail(id)
+}
+
+/** The time a notice shows: the backend's `addTime`, as received. */
+export const noticeTime = (n: Notice): string => (typeof n.addTime === 'string' ? n.addTime : '')

@@ -1,0 +1,17 @@
+import { parseYuanToFen } from '@/mall-core/money'
+
+/** The one message for a typed amount that is no money amount, zero included. */
+export const AMOUNT_INVALID = '输入的金额不合法'
+
+/**
+ * The fen of an amount a member types to move money: exact, from the text's digits. A text
+ * that is no amount (letters, a sign, a third decimal, a leading zero) and zero give null:
+ * moving nothing is never sent.
+ */
+export function typedFen(text: string): number | null {
+  const r = parseYuanToFen(text)
+  return r.ok && r.fen > 0 ? r.fen : null
+}
+
+/** Whether a figure of the member record has loaded: -1 (the screens' "not yet") and a missing figure have not. */
+export const hasBalance = (fen: number | null | undefined): fen is number => typeof fen === 'number' && Number.isFinite(fen) && fen !== -1
