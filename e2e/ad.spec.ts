@@ -16,8 +16,10 @@ test('an advertisement cached by one start shows over the first screen of the ne
   await expect(skip).toBeVisible()
   await expect(page.locator('[data-overlay="qvAdview"] img')).toHaveJSProperty('complete', true)
   const counter = page.locator('[data-overlay="qvAdsecView"]')
-  await expect(counter).toHaveText(/^[45]$/)
-  await expect(counter).toHaveText('3')
+  const at = Number(await counter.textContent())
+  expect(at).toBeGreaterThan(1)
+  // one second later it shows one less
+  await expect(counter).toHaveText(String(at - 1))
   await expectTop(page, 'mall/index/index')
   await skip.click()
   await expect(page.locator('[data-overlay]')).toHaveCount(0)

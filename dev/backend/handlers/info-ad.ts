@@ -1,7 +1,7 @@
 import { defineHandlers, type BackendRequest } from '../router'
 import { webLink } from '../home-data'
 
-// The launch advertisements: one spring picture with a chime, a link to a web page, five seconds.
+// The launch advertisements: one spring picture with a chime, a link to a web page, six seconds.
 const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}/`
 
 export function launchAds(base: string) {
@@ -13,7 +13,7 @@ export function launchAds(base: string) {
         startDate: 0,
         endDate: 0,
         imgpath: base + 'img/ad/spring.svg',
-        sec: 5,
+        sec: 6,
         lunch: 1,
         lunstep: 0,
         isskip: 1,
