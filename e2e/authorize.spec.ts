@@ -1,5 +1,5 @@
 import { devices, expect, test } from '@playwright/test'
-import { expectTop, freshMember, openApp, topScreen } from './helpers'
+import { expectTop, freshMember, openApp, payoutFigures, topScreen } from './helpers'
 
 const WECHAT_UA = devices['Pixel 7'].userAgent + ' MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 NetType/WIFI Language/zh_CN'
 const authorize = (type: string, url = '') => '/basic/authorize/authorize?type=' + type + (url ? '&url=' + encodeURIComponent(url) : '')
@@ -12,10 +12,10 @@ test.describe('inside WeChat', () => {
     await openApp(page, authorize('bind', '/mall/leaguer/index'), { Token: member, IndexAgreement: '1' })
     await page.waitForURL(/\/wx\/authorize\.html\?/)
     expect(new URL(page.url()).searchParams.get('scope')).toBe('snsapi_userinfo')
-    const bound = page.waitForResponse((r) => r.url().endsWith('/leaguer/bindWxopenid'))
     await page.getByRole('button', { name: '允许（新的微信号）' }).click()
-    expect(await (await bound).json()).toEqual({ code: 'OK', message: '绑定成功' })
     await expectTop(page, 'mall/leaguer/index')
+    // the WeChat account that came back is the member's payout account now
+    expect((await payoutFigures(member.userId)).payoutOpenid).toMatch(/^o-new-/)
     expect(page.url()).not.toMatch(/code=|state=/)
     expect(await page.evaluate(() => localStorage.getItem('WxAuthState'))).toBeNull()
   })
