@@ -6,7 +6,7 @@ import { fetchTransport, setHttpTransport, type HttpRequest, type HttpTransport 
 import { openAppUrl } from '@/platform/runtime'
 import { showModal } from '@/platform/ui'
 import { setWechatBridge, type MiniProgramLaunch } from '@/platform/wechat'
-import { setRuntime } from '@/platform/screen/context'
+import { setRuntime } from '@/platform/screen/testing'
 import { installLoginGuard } from '@/common/interceptor'
 import { ensureStorage, fakeScreens } from '../../tests/kit'
 import { createPinia, setActivePinia } from 'pinia'
