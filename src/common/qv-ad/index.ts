@@ -6,16 +6,16 @@ import { OverlayView, overlayWidth } from '@/platform/overlay'
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { Nav } from '@/common/nav'
 import { ApiService } from '@/api'
-import type { GlobalData } from '@/app/globalData'
 import { adLinkAddress } from '../ad-link'
-import { createQvAd } from './qv-ad'
+import { createQvAd, type AdCountdownState } from './qv-ad'
 
 export { createQvAd, type QvAd } from './qv-ad'
 
 /** The launch advertisement on the platform: its saved files in a namespace of their own. */
 export function platformQvAd() {
   return createQvAd({
-    state: getApp<GlobalData & Record<string, unknown>>().globalData.showAdInfo,
+    // the countdown state the app shell declares and its show and hide hooks read
+    state: getApp<{ showAdInfo: AdCountdownState }>().globalData.showAdInfo,
     readFlag: () => getStorage('launchFlag'),
     readCache: () => getStorageSync('QvAdNameInfo'),
     writeCache: (c) => setStorageSync('QvAdNameInfo', c),
