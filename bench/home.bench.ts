@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
-import { FCP, paintedAt, waitInPage, watchPaint } from './metrics'
+import { FCP, paintedAt, watchPaint } from './metrics'
 
 // The home tab on the fake backend, as a mid-range phone: what loads before it paints its
 // blocks, and its first and largest contentful paints against a static copy of the same tab.
@@ -76,7 +76,7 @@ async function measure(ctx: BenchContext, url: string, app: boolean): Promise<Lo
   if (app) await page.addInitScript(WATCH_BLOCKS)
   await page.goto(url)
   const fcp = (await page.evaluate(FCP)) as number
-  if (app) await waitInPage(page, 'window.__blocksPaint')
+  if (app) await page.waitForFunction(() => (window as unknown as { __blocksPaint?: number }).__blocksPaint, undefined, { timeout: 60_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 })
   await page.waitForTimeout(500)
   const got = (await page.evaluate(LCP_AND_CLS)) as Omit<Load, 'fcp'>

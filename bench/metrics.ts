@@ -24,23 +24,8 @@ export const watchPaint = (selector: string, key: string): string => `new Mutati
   requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(key)}] = performance.now() }, 0))
 }).observe(document, { childList: true, subtree: true })`
 
-/**
- * Waits, frame by frame in the page, until the expression `expr` is true there. The driver's own
- * wait would compile its test inside the page, which the app's content security policy refuses.
- */
-export async function waitInPage(page: Page, expr: string, timeout = 60_000): Promise<void> {
-  await page.evaluate(`new Promise((resolve, reject) => {
-  const start = performance.now()
-  const check = () => {
-    if (${expr}) resolve(true)
-    else if (performance.now() - start > ${timeout}) reject(new Error('timed out waiting for ' + ${JSON.stringify(expr)}))
-    else requestAnimationFrame(check)
-  }
-  check()
-})`)
-}
-
+// Waits are functions, not texts: the app's content-security policy refuses to evaluate text.
 export async function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
-  await waitInPage(page, `window[${JSON.stringify(key)}]`, timeout)
+  await page.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, { timeout })
   return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number
 }
