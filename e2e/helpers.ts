@@ -200,9 +200,6 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
   return res.json()
 }
 
-/** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
-export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
-
 /** The member's wallet (fen) and points as the fake backend holds them. */
 export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
 
