@@ -10,9 +10,7 @@ import type { Shape } from './answer-shape'
  *
  *   const goods = usePagedList<GoodsCard>({ fetch: (q) => ApiService.goodsSelect({ ...q, ...search }), shape: GOODS_CARD, key: (g) => g.id })
  *   onLoad(() => goods.loadNext())
- *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败">
- *     <GoodsWaterfall :list="goods.list.value" />
- *   </LoadState>
+ *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败"> rows of goods.list.value </LoadState>
  *   <LoadMore :list="goods" />
  *
  * Reaching the bottom of the screen and a pull-down (where the route has it) are wired here;
