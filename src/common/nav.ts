@@ -29,6 +29,11 @@ export function readQueryValue(text: string | undefined): string {
   }
 }
 
+/** An id read from a query: a positive whole number, or null for 0, a negative, an absent or an unreadable text. */
+export function readQueryId(text: string | undefined): number | null {
+  return text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null
+}
+
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */
 function address(path: string, params: Array<[string, Id | null | undefined]> = []): string {
   const q = params.map(([k, v]) => k + '=' + queryValue(v)).join('&')
@@ -174,6 +179,10 @@ export const Nav = {
   },
   gotoRefoundIndex(orderId: Id): void {
     Nav.navigateTo(address('basic/order/refound/index', [['orderId', orderId]]))
+  },
+  /** A refund form, sent, gives way to the refund of its line. */
+  redirectToRefoundIndex(orderId: Id): void {
+    Nav.redirectTo(address('basic/order/refound/index', [['orderId', orderId]]))
   },
   redirectToRefoundType(orderId: Id): void {
     Nav.redirectTo(address('basic/order/refound/applyType', [['orderId', orderId]]))
