@@ -161,7 +161,7 @@ export function seedOrderHistory(s: HistoryStore, lid: number, now = Date.now())
       if (spec.status >= 2) order.payTime = timeText(made + 60_000)
       if (spec.status >= 3 && !spec.pickup) {
         order.sendTime = timeText(made + 5 * HOUR)
-        order.express = { companyId: 1 + (order.orderId % EXPRESS_COMPANIES.length), trackingNumber: 'SF1300' + String(order.orderId).padStart(8, '0') }
+        order.express = { companyId: 1 + (order.orderId % EXPRESS_COMPANIES.length), trackingNumber: '7730' + String(order.orderId).padStart(8, '0') }
       }
       if (spec.status === 4) order.confirmTime = timeText(made + 20 * HOUR)
       if (spec.pickup) order.pickup = { code: String(80000000 + order.orderId * 7919).slice(0, 8), getTime: spec.status === 4 ? timeText(made + 8 * HOUR) : '' }

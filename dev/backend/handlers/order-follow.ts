@@ -2,7 +2,7 @@ import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser, type FakeUser } from '../users'
 import { int, orderState, root, type FakeOrder, type FakeOrderLine, type FakeRefund } from '../order-data'
 import { page } from '../paging'
-import { EXPRESS_COMPANIES, ORDER_STATUS_TIP, PICKUP_POINT, REFUND_STATUS_TIP, RETURN_DESK, nowText } from '../order-history'
+import { EXPRESS_COMPANIES, ORDER_STATUS_TIP, PICKUP_POINT, REFUND_STATUS_TIP, RETURN_DESK, nowText, timeText } from '../order-history'
 
 // After the purchase: the order list and detail, cancel and confirm, the parcel's tracking,
 // appraisals of received lines and refunds of one line.
@@ -121,19 +121,21 @@ function detail(o: FakeOrder, req: BackendRequest) {
 /** The parcel's way, newest event first, from its sending to its receipt. */
 function tracking(o: FakeOrder) {
   const company = EXPRESS_COMPANIES.find((c) => c.id === o.express?.companyId)
+  const sent = Date.parse((o.sendTime ?? '').replace(' ', 'T'))
+  const later = (hours: number) => (Number.isNaN(sent) ? '' : timeText(sent + hours * 3600_000))
   const steps = [
-    [o.sendTime, `【杭州市】${o.merchantName} 已发货，${company?.name ?? ''}已揽收`],
-    [o.sendTime, '【杭州市】快件已到达 杭州转运中心'],
-    [o.sendTime, '【杭州市】快件已从 杭州转运中心 发出，正在派送途中'],
+    [later(0), `【杭州市】${o.merchantName} 已发货，${company?.name ?? ''}已揽收`],
+    [later(3), '【杭州市】快件已到达 杭州转运中心'],
+    [later(9), '【杭州市】快件已从 杭州转运中心 发出，正在派送途中'],
   ]
-  if (o.status === 4) steps.push([o.confirmTime, `【杭州市】快件已签收，签收人：${o.address?.name ?? '本人'}`])
+  if (o.status === 4) steps.push([o.confirmTime ?? '', `【杭州市】快件已签收，签收人：${o.address?.name ?? '本人'}`])
   return {
     recName: o.address?.name ?? '',
     recPhone: o.address?.phone ?? '',
     recAddress: o.address ? o.address.addressPrefix + o.address.other : '',
     expressCompany: company?.name ?? '',
     trackingNumber: o.express?.trackingNumber ?? '',
-    result: { statusTip: o.status === 4 ? '已签收' : '运输中', list: steps.reverse().map(([time, context]) => ({ time: time ?? '', context })) },
+    result: { statusTip: o.status === 4 ? '已签收' : '运输中', list: steps.reverse().map(([time, context]) => ({ time, context })) },
   }
 }
 

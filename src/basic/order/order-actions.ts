@@ -1,4 +1,5 @@
 /** Cancelling an order and confirming its receipt, after the member's yes: the order list's and the detail's. */
+import { ref } from 'vue'
 import { showModal } from '@/platform/ui'
 import { ApiService, type Id } from '@/api'
 import { repeatable } from '@/api/frame'
@@ -6,6 +7,15 @@ import { sendActionWrite } from '@/common/action-write'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
 
 export type OrderWrite = 'cancel' | 'confirm'
+
+/**
+ * Counts the changes of the member's orders made on any screen (a cancel, a receipt, a payment,
+ * a refund), so a list left below can tell that it shows them as they were.
+ */
+export const orderChanges = ref(0)
+export function markOrdersChanged(): void {
+  orderChanges.value++
+}
 
 const QUESTION: Record<OrderWrite, string> = { cancel: '确定要取消订单吗', confirm: '确定要确认收货吗' }
 
@@ -18,6 +28,11 @@ export function useOrderWrites(onDone: () => void) {
   const send = { cancel: repeatable(ApiService.orderCancel), confirm: repeatable(ApiService.orderConfirm) }
   return useSingleFlight(async (kind: OrderWrite, orderId: Id) => {
     if (!(await showModal({ content: QUESTION[kind], showCancel: true }))) return
-    await sendActionWrite(() => send[kind]({ orderId }), { onOk: onDone })
+    await sendActionWrite(() => send[kind]({ orderId }), {
+      onOk: () => {
+        markOrdersChanged()
+        onDone()
+      },
+    })
   })
 }

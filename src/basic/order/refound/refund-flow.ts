@@ -2,6 +2,7 @@
 import type { Id } from '@/api'
 import { Nav } from '@/common/nav'
 import { Util } from '@/mall-core/util'
+import { markOrdersChanged } from '../order-actions'
 
 export const REFUND_ENTRY = 'basic/order/refound/index'
 
@@ -11,6 +12,8 @@ export const REFUND_ENTRY = 'basic/order/refound/index'
  * order detail below reads the order again when it shows.
  */
 export function leaveToRefundEntry(orderId: Id): void {
+  // the line's refund tag has changed on the order list too
+  markOrdersChanged()
   const below = Util.getPrePage()
   if (below?.path === REFUND_ENTRY && below.query.orderId === String(orderId) && typeof below.vm?.loadData === 'function') {
     below.call('loadData')
