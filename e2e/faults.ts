@@ -53,9 +53,15 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     count += 1
     const passes = !active || (opts.times !== undefined && faulty >= opts.times) || (fault === 'twice' && !previous)
     if (passes) {
-      const res = await route.fetch()
-      previous = { status: res.status(), body: await res.text() }
-      return route.fulfill({ response: res, body: previous.body })
+      try {
+        const res = await route.fetch()
+        previous = { status: res.status(), body: await res.text() }
+        return await route.fulfill({ response: res, body: previous.body })
+      } catch (e) {
+        // a request still passing through when the test ends and its page closes
+        if (/disposed|closed/i.test(String(e))) return
+        throw e
+      }
     }
     faulty += 1
     switch (fault) {

@@ -72,6 +72,29 @@ test('a tab loads its blocks when swiped to or tapped, and its next page when sh
   await expect(tabPage(page, 0).locator(tid('images-stacked'))).toHaveCount(1)
 })
 
+test("a swipe past the first or the last page stays on the home tab: it never becomes the browser's back or forward", async ({ page }) => {
+  await openApp(page, '/mall/index/index', AGREED)
+  await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
+  const where = () => page.evaluate(() => [location.hash, (history.state as { scr?: number } | null)?.scr, history.length])
+  const before = await where()
+  // the page's root never hands a horizontal overscroll to the browser's navigation gesture
+  for (const el of ['documentElement', 'body'] as const) {
+    expect(await page.evaluate((k) => getComputedStyle(document[k]).overscrollBehaviorX, el)).toBe('none')
+  }
+  await swipeHome(page, 40, 340)
+  await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
+  const tabs = home(page).locator('.van-tab')
+  await tabs.last().click()
+  await expect(tabs.last()).toHaveClass(/van-tab--active/)
+  // the pager has finished its move to the last page before the finger comes
+  const last = tabPage(page, (await tabs.count()) - 1)
+  await expect.poll(() => last.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.closest('.home__pager')!.getBoundingClientRect().left))).toBe(0)
+  await swipeHome(page, 340, 40)
+  await expect(tabs.last()).toHaveClass(/van-tab--active/)
+  await expectTop(page, 'mall/index/index')
+  expect(await where()).toEqual(before)
+})
+
 test('reaching the bottom loads the next page, and the list stops at its end', async ({ page }) => {
   const seen = recordBlockPages(page)
   await openApp(page, '/mall/index/index', AGREED)

@@ -162,3 +162,18 @@ export const EXPRESS_COMPANY: Shape = { numbers: ['id'] }
 
 /** One entry of a refund's negotiation history: texts only. */
 export const REFOUND_HISTORY_ENTRY: Shape = {}
+
+/** `Ticket`, a coupon of the lists and the detail. */
+export const TICKET: Shape = { numbers: ['id', 'state'] }
+
+/** `WheelRewards`: the wheel's id and its rewards in sector order. */
+export const WHEEL_REWARDS: Shape = { numbers: ['id'], lists: { rewards: { numbers: ['id', 'type'] } } }
+
+/** `WheelInfo`: the draws left and the rules. */
+export const WHEEL_INFO: Shape = { numbers: ['times'] }
+
+/** `DrawResult` of one draw. */
+export const DRAW_RESULT: Shape = { numbers: ['rid', 'isGet', 'goodsId'] }
+
+/** `PrizeRecord`, one row of the prize list. */
+export const PRIZE_RECORD: Shape = { numbers: ['id', 'type', 'state', 'goodsId'] }

@@ -10,6 +10,7 @@ import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
+import { installErrorHandler } from './errors'
 import { privacyAccepted, showPrivacyPrompt } from './privacy'
 import { stylesApplied } from './styles'
 import { applyTheme } from './theme'
@@ -27,6 +28,7 @@ void startScreenApp('#app', {
   globalData: createGlobalData(),
   setup(app, stack) {
     // 1. the login guard on pushes and tab switches; 2. the control kit; 3. the shared members
+    installErrorHandler(app)
     app.use(createPinia())
     installLoginGuard(stack)
     installSharedMembers(app)

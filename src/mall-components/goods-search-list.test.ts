@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageInstance } from '@/platform/screen'
-import { PAGE_KEY } from '@/platform/screen/context'
+import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import type { PageAnswer, PageQuery } from '@/mall-core/pager'
 import type { GoodsSearch } from '@/mall-core/goods-search'
@@ -19,6 +18,9 @@ vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
 vi.mock('vant/es/cell/style', () => ({}))
 vi.mock('vant/es/badge/style', () => ({}))
+
+// Loaded once, before the cases: compiling the screen is no part of any case's time.
+const Screen = (await import('./goods-search-list.vue')).default
 
 interface Asked {
   query: PageQuery & GoodsSearch
@@ -49,7 +51,6 @@ async function open(query: Record<string, string> = {}) {
         },
       })
     })
-  const Screen = (await import('./goods-search-list.vue')).default
   const page = new PageInstance({ path: 'basic/goods/list' }, '', query, Screen, windowDefaults)
   const w = mount(Screen, { props: { source }, global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.fire('load', query)

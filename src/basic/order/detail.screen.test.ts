@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PageInstance, appEvents } from '@/platform/screen'
-import { PAGE_KEY } from '@/platform/screen/context'
+import { appEvents } from '@/platform/screen'
+import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import Screen from './detail.vue'
 

@@ -1,7 +1,7 @@
 /**
  * Helpers of a screen made of the kit's tab row over a pager of pages (the home tab, the order
- * list): the marker that follows a finger's drag, and the pages' scroll offsets kept while the
- * screen is hidden.
+ * list): the marker under the highlighted tab that follows a finger's drag, and the pages'
+ * scroll offsets kept while the screen is hidden.
  */
-export { useMarkerDrag, type MarkerDragOptions } from './use-marker-drag'
+export { markerShift, useTabMarker } from './use-tab-marker'
 export { useKeptScroll } from './use-kept-scroll'
