@@ -90,7 +90,23 @@ export function useTabMarker(current: () => number) {
 
   onBeforeUnmount(() => cancelAnimationFrame(frame))
 
+  /**
+   * The pager's listeners, bound with `v-bind` on the kit's swipe: the finger's touch and path,
+   * and the pager's own drag start and end; `area` is the element whose width is one page.
+   */
+  const pagerListeners = (area: () => HTMLElement | null | undefined) => ({
+    onTouchstartPassive: (e: TouchEvent) => {
+      const el = area()
+      if (el) touchStart(e, el)
+    },
+    onDragStart: dragStart,
+    // the capture phase: the pager keeps its moves to itself
+    onTouchmoveCapturePassive: touchMove,
+    onDragEnd: dragEnd,
+  })
+
   return {
+    pagerListeners,
     /** Binds the title element of tab `i`. */
     title: (i: number) => (el: unknown) => {
       titles[i] = (el as HTMLElement | null) ?? null
@@ -103,3 +119,5 @@ export function useTabMarker(current: () => number) {
     dragEnd,
   }
 }
+
+export type TabMarker = ReturnType<typeof useTabMarker>
