@@ -93,7 +93,10 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     return route.fulfill({ response: res, body: text })
   }
 
-  await page.route(url, handle)
+  // A request still on its way when the test ends (a next page, a picture) ends with the page.
+  await page.route(url, (route) => handle(route).catch((e: unknown) => {
+    if (!page.isClosed() && !/closed|disposed/.test(String(e))) throw e
+  }))
   const release = () => {
     released = true
     held.splice(0).forEach((go) => go())

@@ -177,3 +177,9 @@ export const DRAW_RESULT: Shape = { numbers: ['rid', 'isGet', 'goodsId'] }
 
 /** `PrizeRecord`, one row of the prize list. */
 export const PRIZE_RECORD: Shape = { numbers: ['id', 'type', 'state', 'goodsId'] }
+
+/** `CityMerchantCard`: a shop of the city-circle tab with its goods thumbnails. */
+export const CITY_MERCHANT_CARD: Shape = { numbers: ['id', 'featureType', 'distance', 'lon', 'lat'], lists: { goodses: {} } }
+
+/** `MerchantType`: a shop type. */
+export const MERCHANT_TYPE: Shape = { numbers: ['id', 'isNeedFoodLicense'] }
