@@ -54,6 +54,8 @@ export interface PagedList<Row> {
   view: ComputedRef<ListView>
   loadNext(): Promise<void>
   restart(): Promise<void>
+  /** Forgets the rows and the state, as before the first page; a late answer is dropped. */
+  clear(): void
   /** Asks again for the page that failed. */
   retry(): Promise<void>
   /** The element at the end of the list (the load-more line registers itself). */
@@ -131,6 +133,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>, page?: PageIns
     view,
     loadNext: () => pager.loadNext(),
     restart: () => pager.restart(),
+    clear: () => pager.clear(),
     retry: () => pager.loadNext(),
     setEnd(el) {
       end = el
