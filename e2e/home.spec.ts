@@ -51,8 +51,8 @@ test('the home tab shows the search bar, the tabs and every kind of block', asyn
   await expect(first.locator(tid('grab-goods')).first()).toContainText('￥129')
   // the loading indicator is gone once the first page has come
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  // pictures below the fold wait, in boxes of their final size
-  const waiting = first.locator('img:not([src])')
+  // pictures below the fold load lazily, in boxes of their final size
+  const waiting = first.locator('img[loading="lazy"]')
   expect(await waiting.count()).toBeGreaterThan(0)
   for (const h of await waiting.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBeGreaterThan(0)
 })
