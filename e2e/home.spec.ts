@@ -48,8 +48,8 @@ async function swipe(page: Page, from: number, to: number, over = '.home__pager 
         fire('touchstart', a)
         for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
         await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
-        const marker = document.querySelector('.home .van-tabs__line')
-        const shift = marker ? Number.parseFloat(getComputedStyle(marker).translate) || 0 : 0
+        const marker = document.querySelector('.home [data-test="tab-marker"]')
+        const shift = marker ? new DOMMatrixReadOnly(getComputedStyle(marker).transform).m41 : 0
         fire('touchend', b)
         // the kit decides the page on the lift; two frames later the screen has drawn it
         await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))

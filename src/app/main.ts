@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
+import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -37,6 +38,14 @@ void startScreenApp('#app', {
   },
   onLaunch() {
     lockOrientation('portrait-primary')
+    // The build setting LaunchAd=1 is what turns the launch advertisement on.
+    if (__LAUNCH_AD__) {
+      try {
+        setStorageSync('launchFlag', '1')
+      } catch {
+        // no storage: the advertisement stays off
+      }
+    }
     // Neither is waited for: both run beside the opening of the entry screen.
     launchAd.showAdOnLaunch()
     TokenRefresher.updateToken()

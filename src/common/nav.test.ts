@@ -13,7 +13,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { MallSettings } from '@/mall-core/settings'
 import { useSessionStore } from '@/mall-core/session'
 import { routes } from '@/app/routes'
-import { Nav, readQueryValue } from './nav'
+import { Nav, readQueryId, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ openAppUrl: vi.fn(() => true), lockOrientation: vi.fn() }))
@@ -77,6 +77,12 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotoMerchantList', [15], 'navigateTo', '/basic/merchant/list?merchantId=15'],
   ['gotoMerchantApply', [], 'navigateTo', '/basic/merchant/apply'],
   ['gotoMerchantApplyEdit', [], 'navigateTo', '/basic/merchant/applyedit'],
+  ['gotoTicketList', [], 'navigateTo', '/basic/ticket/list'],
+  ['gotoTicketDetail', [3], 'navigateTo', '/basic/ticket/detail?id=3'],
+  ['gotoLuckywheelList', [], 'navigateTo', '/basic/luckywheel/list'],
+  ['gotoLuckywheelGoods', [1, 12], 'navigateTo', '/basic/luckywheel/goodsdetail?goodsId=1&rid=12'],
+  ['gotoLuckywheelSubmit', [1, 5001], 'navigateTo', '/basic/luckywheel/submitorder?goodsId=1&rid=5001'],
+  ['redirectToExchangeSuccess', [], 'redirectTo', '/basic/luckywheel/exchangesuccess'],
   // the five moves hand the address over unchanged
   ['navigateTo', ['/basic/leaguer/updatename/index?a=%26&b'], 'navigateTo', '/basic/leaguer/updatename/index?a=%26&b'],
   ['redirectTo', ['/basic/goods/list?x=1'], 'redirectTo', '/basic/goods/list?x=1'],
@@ -279,5 +285,22 @@ describe('QQ chat', () => {
     vi.mocked(openAppUrl).mockReturnValueOnce(false)
     Nav.gotoQQ('10001')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '本机没有安装QQ，无法启动' }))
+  })
+})
+
+describe('query ids', () => {
+  it.each([
+    ['7', 7],
+    ['1234567890123456', 1234567890123456],
+    ['0', null],
+    ['-1', null],
+    ['07', null],
+    ['2x', null],
+    ['1e3', null],
+    [' 5', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, id) => {
+    expect(readQueryId(text)).toBe(id)
   })
 })

@@ -29,6 +29,11 @@ export function readQueryValue(text: string | undefined): string {
   }
 }
 
+/** An id of a screen's query as a positive whole number, or null for anything else ("0", "-1", "2x", "1e3", ""). */
+export function readQueryId(text: string | undefined): number | null {
+  return text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null
+}
+
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */
 function address(path: string, params: Array<[string, Id | null | undefined]> = []): string {
   const q = params.map(([k, v]) => k + '=' + queryValue(v)).join('&')
@@ -259,6 +264,25 @@ export const Nav = {
   },
   gotoMerchantApply(): void {
     Nav.navigateTo(address('basic/merchant/apply'))
+  },
+  gotoTicketList(): void {
+    Nav.navigateTo(address('basic/ticket/list'))
+  },
+  gotoTicketDetail(id: Id): void {
+    Nav.navigateTo(address('basic/ticket/detail', [['id', id]]))
+  },
+  gotoLuckywheelList(): void {
+    Nav.navigateTo(address('basic/luckywheel/list'))
+  },
+  /** The goods of a prize; `rid` is whichever id the opener holds of the prize. */
+  gotoLuckywheelGoods(goodsId: Id, rid: Id): void {
+    Nav.navigateTo(address('basic/luckywheel/goodsdetail', [['goodsId', goodsId], ['rid', rid]]))
+  },
+  gotoLuckywheelSubmit(goodsId: Id, rid: Id): void {
+    Nav.navigateTo(address('basic/luckywheel/submitorder', [['goodsId', goodsId], ['rid', rid]]))
+  },
+  redirectToExchangeSuccess(): void {
+    Nav.redirectTo(address('basic/luckywheel/exchangesuccess'))
   },
   gotoMerchantApplyEdit(): void {
     Nav.navigateTo(address('basic/merchant/applyedit'))
