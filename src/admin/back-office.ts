@@ -81,7 +81,10 @@ export type WriteOutcome = 'ok' | 'refused' | 'failed'
  * `msg` (or `okText`), a refusal with its `msg`, "操作失败" for another success status, the
  * standard toast for a failure (a 403 goes to the guard).
  */
-export async function sendBackOffice(request: () => Promise<BackOfficeAnswer>, o: { guard: RightsGuard; okText?: string; onOk?: (msg: string) => void }): Promise<WriteOutcome> {
+export async function sendBackOffice(
+  request: () => Promise<BackOfficeAnswer>,
+  o: { guard: RightsGuard; okText?: string; successText?: (msg: string) => string; onOk?: (msg: string) => void },
+): Promise<WriteOutcome> {
   let r: ReadReply<unknown>
   try {
     r = readReply(await request())
@@ -90,7 +93,7 @@ export async function sendBackOffice(request: () => Promise<BackOfficeAnswer>, o
     return 'failed'
   }
   if (r.kind === 'ok') {
-    interact.showToastSuccess(r.msg || o.okText || '操作成功')
+    interact.showToastSuccess(o.successText ? o.successText(r.msg) : r.msg || o.okText || '操作成功')
     o.onOk?.(r.msg)
     return 'ok'
   }
