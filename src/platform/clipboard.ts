@@ -1,62 +1,46 @@
 /**
- * The clipboard. The packaged app may install a native bridge; a browser writes through its
- * clipboard service, or, where that is refused (an address that is not secure), through a
- * selected text field.
+ * The system clipboard. A packaged app may install a native bridge (`setClipboardBridge`, or
+ * `globalThis.clipboardBridge`); a browser uses its clipboard, and where that is refused (no
+ * secure context, no permission) the older copy command on a selected text.
  */
-import { toast } from './ui'
-
 export interface ClipboardBridge {
-  setClipboardData(text: string): Promise<void>
+  setData(text: string): Promise<void>
 }
 
-let installed: ClipboardBridge | null = null
+let bridge: ClipboardBridge | null = null
 
-/** Installs the native bridge (the packaged app or a test); null removes it. */
 export function setClipboardBridge(b: ClipboardBridge | null): void {
-  installed = b
+  bridge = b
 }
 
 function copyBySelection(text: string): boolean {
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
-  document.body.appendChild(field)
-  field.select()
-  let done = false
+  const doc = globalThis.document
+  if (!doc?.body) return false
+  const area = doc.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  doc.body.appendChild(area)
+  area.select()
   try {
-    done = document.execCommand('copy')
+    return doc.execCommand('copy')
   } catch {
-    done = false
+    return false
+  } finally {
+    area.remove()
   }
-  field.remove()
-  return done
 }
 
-async function write(text: string): Promise<void> {
-  const bridge = installed ?? ((globalThis as { clipboardBridge?: ClipboardBridge }).clipboardBridge || null)
-  if (bridge) return bridge.setClipboardData(text)
+/** Puts a text on the clipboard; rejects with `{ errMsg }` when the platform would not take it. */
+export async function setClipboardData(text: string): Promise<void> {
+  const native = bridge ?? (globalThis as { clipboardBridge?: ClipboardBridge }).clipboardBridge
+  if (native) return native.setData(text)
   try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return
-    }
+    await globalThis.navigator?.clipboard?.writeText(text)
+    if (globalThis.navigator?.clipboard) return
   } catch {
-    // refused (no user gesture, or not a secure address): try the selection below
+    // refused: try the selection below
   }
   if (!copyBySelection(text)) throw { errMsg: 'setClipboardData:fail' }
-}
-
-/**
- * Puts a text on the clipboard and, like the phone's own clipboard service, says so in a short
- * toast ("内容已复制", or "复制失败"); rejects with {errMsg} when nothing could take it.
- */
-export async function setClipboardData(text: string): Promise<void> {
-  try {
-    await write(text)
-  } catch (e) {
-    toast('复制失败')
-    throw e
-  }
-  toast('内容已复制')
 }
