@@ -3,8 +3,9 @@
  * data source, its paged lists, its writes and the ActionReply writes of the backend's
  * back-office operations, each of them handing a 403 to the screen's rights guard.
  */
-import { ApiService, isReplyOk, replyMessage, type ActionReply, type BackOfficeReply, type NoLoginReply, type RequestResult } from '@/api'
-import { UnreadableAnswer, readRecord, toNumber, type Shape } from '@/api/shape'
+import { ApiService, type ActionReply, type BackOfficeReply, type NoLoginReply, type RequestResult } from '@/api'
+import { UnreadableAnswer, toNumber, type Shape } from '@/api/shape'
+import { sendActionWrite, type ActionOutcome } from '@/common/action-write'
 import { interact } from '@/mall-core/interact'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/mall-core/use-paged-list'
 import type { RightsGuard } from '@/components/rights-guard'
@@ -102,33 +103,14 @@ export async function sendBackOffice(
 }
 
 /**
- * Sends one back-office write that answers an `ActionReply`: "OK" shows its `message` as a
- * success, another code its `message`, another success status `otherText`, a failure the
- * standard toast (a 403 goes to the guard).
+ * Sends one back-office write that answers an `ActionReply` through the app's one ActionReply
+ * write, its failures going to the screen's rights guard first.
  */
-export async function sendAction(
-  request: () => Promise<RequestResult<ActionReply> | NoLoginReply>,
+export function sendAction(
+  request: () => Promise<RequestResult<ActionReply>>,
   o: { guard: RightsGuard; otherText: string; onOk?: () => void },
-): Promise<WriteOutcome> {
-  let reply: ActionReply
-  try {
-    const res = await request()
-    if (!('statusCode' in res) || res.statusCode !== 200) {
-      if ('statusCode' in res) interact.showToast(o.otherText)
-      return 'failed'
-    }
-    reply = readRecord<ActionReply>(res)
-  } catch (e) {
-    backOfficeFailure(o.guard)(e)
-    return 'failed'
-  }
-  if (!isReplyOk(reply)) {
-    interact.showToast(replyMessage(reply) || o.otherText)
-    return 'refused'
-  }
-  interact.showToastSuccess(replyMessage(reply))
-  o.onOk?.()
-  return 'ok'
+): Promise<ActionOutcome> {
+  return sendActionWrite(request, { otherStatusText: o.otherText, onOk: o.onOk, onError: backOfficeFailure(o.guard) })
 }
 
 /** A shape for rows whose numbers may come as texts. */
