@@ -6,6 +6,8 @@
 import { ApiService, type ActionReply, type BackOfficeReply, type NoLoginReply, type RequestResult } from '@/api'
 import { UnreadableAnswer, toNumber, type Shape } from '@/api/shape'
 import { sendActionWrite, type ActionOutcome } from '@/common/action-write'
+import { Nav } from '@/common/nav'
+import { getCurrentPages, navigateBack } from '@/platform/screen'
 import { interact } from '@/mall-core/interact'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/mall-core/use-paged-list'
 import type { RightsGuard } from '@/components/rights-guard'
@@ -111,6 +113,12 @@ export function sendAction(
   o: { guard: RightsGuard; otherText: string; onOk?: () => void },
 ): Promise<ActionOutcome> {
   return sendActionWrite(request, { otherStatusText: o.otherText, onOk: o.onOk, onError: backOfficeFailure(o.guard) })
+}
+
+/** The back arrow of a screen that draws its own bar: one screen back, or the home tab when it is the only one. */
+export function leaveScreen(): void {
+  if (getCurrentPages().length > 1) void navigateBack(1)
+  else Nav.reLaunchMallIndex()
 }
 
 /** A shape for rows whose numbers may come as texts. */

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type http from 'node:http'
-import { startBackend } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../test-server'
 
-let server: http.Server
-let base = ''
-const api = (p: string) => base + 'serv/api/customer/1/' + p
-
-async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: string) {
-  const res = await fetch(api(p), {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : '' }
-}
+const { call } = useTestBackend()
 
 type Merchant = { token: string; userId: number; shopId: number }
 const merchant = async (setup: object = {}) => (await call('POST', '__test/merchant', setup)).body as Merchant
 const member = async () => (await call('POST', '__test/member', {})).body as { token: string }
-
-beforeAll(async () => {
-  const s = await startBackend(0)
-  server = s.server
-  base = s.url
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 
 describe('fake back office: rights', () => {
   it('answers the rights a member holds, and refuses every back-office operation without them', async () => {
