@@ -13,7 +13,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { MallSettings } from '@/mall-core/settings'
 import { useSessionStore } from '@/mall-core/session'
 import { routes } from '@/app/routes'
-import { Nav, readQueryValue } from './nav'
+import { Nav, queryId, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ openAppUrl: vi.fn(() => true), lockOrientation: vi.fn() }))
@@ -279,5 +279,13 @@ describe('QQ chat', () => {
     vi.mocked(openAppUrl).mockReturnValueOnce(false)
     Nav.gotoQQ('10001')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '本机没有安装QQ，无法启动' }))
+  })
+})
+
+describe('ids read from a query', () => {
+  it.each([
+    ['12', 12], [' 7', 7], ['007', 7], ['0', 0], ['-3', 0], ['1.5', 0], ['12abc', 0], ['', 0], [undefined, 0], ['1%2F2', 0], ['99999999999999999999', 0],
+  ])('%j is %i', (text, id) => {
+    expect(queryId(text)).toBe(id)
   })
 })

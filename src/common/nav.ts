@@ -29,6 +29,13 @@ export function readQueryValue(text: string | undefined): string {
   }
 }
 
+/** An id read from a query: a positive whole number, else 0, so nothing else reaches an address. */
+export function queryId(text: string | undefined): number {
+  const t = readQueryValue(text).trim()
+  const n = /^\d+$/.test(t) ? Number(t) : 0
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */
 function address(path: string, params: Array<[string, Id | null | undefined]> = []): string {
   const q = params.map(([k, v]) => k + '=' + queryValue(v)).join('&')
