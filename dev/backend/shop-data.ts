@@ -76,7 +76,7 @@ export const shops: FakeShop[] = [
   shop({
     id: 3,
     name: '岚禾旗舰店',
-    headimg: 'img/goods/head.svg',
+    headimg: 'img/shop/store.svg',
     isOnline: 0,
     score: 4.8,
     sellAmount: 12860,
