@@ -6,3 +6,5 @@ declare module '*.vue' {
 }
 /** The mall web site's root address, fixed at build time from the environment. */
 declare const __MALL_BASE_URL__: string
+/** The build setting `LaunchAd=1`: the app stores "launchFlag" at launch, which turns the launch advertisement on. */
+declare const __LAUNCH_AD__: boolean

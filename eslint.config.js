@@ -4,8 +4,38 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The house's layers, lowest first: a folder imports only from the layers below it.
+// platform <- mall-core <- api <- common <- widgets (components <- mall-components) <- screens <- app
+const SCREENS = ['mall', 'basic', 'admin', 'pages']
+const LAYERS = [
+  { files: ['src/platform/**'], above: ['mall-core', 'api', 'common', 'components', 'mall-components', ...SCREENS, 'app'] },
+  { files: ['src/mall-core/**'], above: ['api', 'common', 'components', 'mall-components', ...SCREENS, 'app'] },
+  { files: ['src/api/**'], above: ['common', 'components', 'mall-components', ...SCREENS, 'app'] },
+  { files: ['src/common/**'], above: ['components', 'mall-components', ...SCREENS, 'app'] },
+  { files: ['src/components/**'], above: ['mall-components', ...SCREENS, 'app'] },
+  { files: ['src/mall-components/**'], above: [...SCREENS, 'app'] },
+  { files: SCREENS.map((d) => `src/${d}/**`), above: ['app'] },
+]
+const layerRules = LAYERS.map(({ files, above }) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: above.flatMap((d) => [`@/${d}`, `@/${d}/**`]),
+            message: 'An import must not run up the layers: platform <- mall-core <- api <- common <- widgets <- screens <- app.',
+          },
+        ],
+      },
+    ],
+  },
+}))
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'dist-start/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -21,4 +51,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layerRules,
 )

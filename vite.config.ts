@@ -28,6 +28,7 @@ export default defineConfig({
   },
   define: {
     __MALL_BASE_URL__: JSON.stringify(BASE_URL),
+    __LAUNCH_AD__: JSON.stringify(process.env.LaunchAd === '1'),
   },
   build: {
     target: 'es2020',

@@ -45,7 +45,7 @@ const REACH_BOTTOM = `new Promise((resolve) => {
 const shownOf = (page: Page, k: number) => page.evaluate(`window.__shown[${k}]`) as Promise<number | undefined>
 
 async function shown(page: Page, k: number): Promise<number> {
-  await page.waitForFunction(`window.__shown[${k}] !== undefined`, undefined, { timeout: 20_000 })
+  await page.waitForFunction((n) => (window as unknown as { __shown: Record<number, number> }).__shown[n] !== undefined, k, { timeout: 20_000 })
   return (await shownOf(page, k)) as number
 }
 
@@ -53,7 +53,7 @@ async function shown(page: Page, k: number): Promise<number> {
 async function appendPage(page: Page, k: number): Promise<number> {
   for (let attempt = 0; attempt < 5; attempt++) {
     await page.evaluate(REACH_BOTTOM)
-    const asked = await page.waitForFunction(`window.__asked[${k}] !== undefined`, undefined, { timeout: 3000 }).then(
+    const asked = await page.waitForFunction((n) => (window as unknown as { __asked: Record<number, number> }).__asked[n] !== undefined, k, { timeout: 3000 }).then(
       () => true,
       () => false,
     )

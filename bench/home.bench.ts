@@ -76,7 +76,7 @@ async function measure(ctx: BenchContext, url: string, app: boolean): Promise<Lo
   if (app) await page.addInitScript(WATCH_BLOCKS)
   await page.goto(url)
   const fcp = (await page.evaluate(FCP)) as number
-  if (app) await page.waitForFunction('window.__blocksPaint', undefined, { timeout: 60_000 })
+  if (app) await page.waitForFunction(() => (window as unknown as { __blocksPaint?: number }).__blocksPaint, undefined, { timeout: 60_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 })
   await page.waitForTimeout(500)
   const got = (await page.evaluate(LCP_AND_CLS)) as Omit<Load, 'fcp'>

@@ -24,7 +24,8 @@ export const watchPaint = (selector: string, key: string): string => `new Mutati
   requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(key)}] = performance.now() }, 0))
 }).observe(document, { childList: true, subtree: true })`
 
+// Waits are functions, not texts: the app's content-security policy refuses to evaluate text.
 export async function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
-  await page.waitForFunction(`window[${JSON.stringify(key)}]`, undefined, { timeout })
+  await page.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, { timeout })
   return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number
 }

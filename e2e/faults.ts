@@ -53,9 +53,15 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     count += 1
     const passes = !active || (opts.times !== undefined && faulty >= opts.times) || (fault === 'twice' && !previous)
     if (passes) {
-      const res = await route.fetch()
-      previous = { status: res.status(), body: await res.text() }
-      return route.fulfill({ response: res, body: previous.body })
+      try {
+        const res = await route.fetch()
+        previous = { status: res.status(), body: await res.text() }
+        return await route.fulfill({ response: res, body: previous.body })
+      } catch (e) {
+        // a request still passing through when the test ends and its page closes
+        if (/disposed|closed/i.test(String(e))) return
+        throw e
+      }
     }
     faulty += 1
     switch (fault) {
@@ -87,7 +93,10 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     return route.fulfill({ response: res, body: text })
   }
 
-  await page.route(url, handle)
+  // A request still on its way when the test ends (a next page, a picture) ends with the page.
+  await page.route(url, (route) => handle(route).catch((e: unknown) => {
+    if (!page.isClosed() && !/closed|disposed/.test(String(e))) throw e
+  }))
   const release = () => {
     released = true
     held.splice(0).forEach((go) => go())

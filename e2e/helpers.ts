@@ -171,7 +171,7 @@ export async function tapThrice(target: Locator): Promise<void> {
  * book or a wallet can run side by side: the user record to store as "Token".
  */
 export async function freshMember(
-  o: { amount?: number; integral?: number; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
+  o: { amount?: number; integral?: number; name?: string; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
 ): Promise<{ token: string; userId: number; [key: string]: unknown }> {
   const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',

@@ -39,15 +39,17 @@ async function swipe(page: Page, from: number, to: number, over = '.home__pager 
       async (el, [a, b]) => {
         const r = el.getBoundingClientRect()
         const y = r.top + Math.min(200, r.height / 2)
+        // across the page shown: the track itself stands shifted by the pages before it
+        const left = (el.closest('.home__pager') ?? el).getBoundingClientRect().left
         const fire = (type: string, x: number) => {
-          const t = new Touch({ identifier: 1, target: el, clientX: r.left + x, clientY: y })
+          const t = new Touch({ identifier: 1, target: el, clientX: left + x, clientY: y })
           el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
         }
         fire('touchstart', a)
         for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
         await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
-        const marker = document.querySelector('.home .van-tabs__line')
-        const shift = marker ? Number.parseFloat(getComputedStyle(marker).translate) || 0 : 0
+        const marker = document.querySelector('.home [data-test="tab-marker"]')
+        const shift = marker ? new DOMMatrixReadOnly(getComputedStyle(marker).transform).m41 : 0
         fire('touchend', b)
         // the kit decides the page on the lift; two frames later the screen has drawn it
         await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
@@ -97,6 +99,29 @@ test('a tab loads its blocks when swiped to or tapped, and its next page when sh
   await expect.poll(() => seen).toEqual(['1:1', '2:1', '1:2'])
   // the tab shown again has its second page too
   await expect(tabPage(page, 0).locator(tid('images-stacked'))).toHaveCount(1)
+})
+
+test("a swipe past the first or the last page stays on the home tab: it never becomes the browser's back or forward", async ({ page }) => {
+  await openApp(page, '/mall/index/index', AGREED)
+  await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
+  const where = () => page.evaluate(() => [location.hash, (history.state as { scr?: number } | null)?.scr, history.length])
+  const before = await where()
+  // the page's root never hands a horizontal overscroll to the browser's navigation gesture
+  for (const el of ['documentElement', 'body'] as const) {
+    expect(await page.evaluate((k) => getComputedStyle(document[k]).overscrollBehaviorX, el)).toBe('none')
+  }
+  await swipe(page, 40, 340)
+  await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
+  const tabs = home(page).locator('.van-tab')
+  await tabs.last().click()
+  await expect(tabs.last()).toHaveClass(/van-tab--active/)
+  // the pager has finished its move to the last page before the finger comes
+  const last = tabPage(page, (await tabs.count()) - 1)
+  await expect.poll(() => last.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.closest('.home__pager')!.getBoundingClientRect().left))).toBe(0)
+  await swipe(page, 340, 40)
+  await expect(tabs.last()).toHaveClass(/van-tab--active/)
+  await expectTop(page, 'mall/index/index')
+  expect(await where()).toEqual(before)
 })
 
 test('reaching the bottom loads the next page, and the list stops at its end', async ({ page }) => {

@@ -173,6 +173,8 @@ test('a new user registers with a region and lands on the member tab', async ({ 
   await expectTop(page, 'mall/leaguer/index')
   await expect(topScreen(page).getByText('用户' + phone.slice(-4))).toBeVisible()
   await expect(topScreen(page).locator('[data-cell="wallet"]')).toContainText('0')
+  // the closed sign-in and registration entries are behind: the address names the tab shown
+  await expect.poll(() => page.evaluate(() => [location.hash, (history.state as { scr?: number } | null)?.scr])).toEqual(['#/mall/leaguer/index', 0])
 })
 
 test('WeChat sign-in asks only for the second box, says nothing where WeChat is missing, and sends a new account to registration', async ({ page }) => {

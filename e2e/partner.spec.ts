@@ -63,6 +63,7 @@ test('a supplier application with its pictures and logo, its fee paid with the w
   await expectTop(page, 'basic/merchant/apply')
   await (await logoUpload).response()
   await expect(screen.locator('.apply__logo')).toHaveAttribute('src', /^blob:/)
+  expect(await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
   // coming back from the crop screen kept what was typed
   await expect(screen.locator('label.apply__row', { hasText: '店铺名称' }).locator('input')).toHaveValue('张三的小店')
 
@@ -333,4 +334,22 @@ test('the shorter edit form keeps the stored pictures and checks the identity nu
 test('a passed application has nothing to edit in the shorter form', async ({ page }) => {
   await openApp(page, '/basic/merchant/applyedit', { Token: await partnerMember({ application: { status: 2 } }) })
   await expect(topScreen(page).getByText('不存在可修改的数据')).toBeVisible()
+})
+
+test('a read-back that arrives before the supplier categories still shows its category and licence slot', async ({ page }) => {
+  const user = await partnerMember({ application: { status: 0, applyPayStatus: 2, typeId: 12, foodSellLicense: 'file-food' } })
+  let readBack!: () => void
+  const readBackDone = new Promise<void>((ok) => (readBack = ok))
+  page.on('response', (r) => {
+    if (r.url().endsWith('/merchant/apply') && r.request().method() === 'GET') readBack()
+  })
+  // the supplier categories answer only after the application has been read back
+  await page.route('**/merchant/type/0', async (route) => {
+    await readBackDone
+    await route.continue()
+  })
+  await openApp(page, '/basic/merchant/apply', { Token: user })
+  const supplier = topScreen(page).locator('[data-kind="supplier"]')
+  await expect(supplier.locator('[data-row="category"]')).toContainText('食品饮料')
+  await expect(supplier.locator('.app-upload-image__img')).toHaveCount(3)
 })

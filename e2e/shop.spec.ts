@@ -105,15 +105,14 @@ test('a member buys a stored-value card with the wallet, and can spend it at the
   expect(held.cards).toMatchObject([{ merchantId: 5, flag: 0, amount: 12000 }])
 })
 
-test('the shop directory pages its shops, narrows them by classification and opens a shop', async ({ page }) => {
+test('the shop directory pages its shops, narrows them by classification and name, and opens a shop', async ({ page }) => {
   const user = await freshMember()
   await openApp(page, '/basic/merchant/merchantlist', { Token: user })
   const screen = topScreen(page)
   const rows = screen.locator('.mrow')
   await expect(rows).toHaveCount(10)
   await nextPage(page, 'merchant/select/line', 2)
-  await expect(rows).toHaveCount(14)
-  await expect(screen.locator('.load-more')).toHaveText('没有更多数据了')
+  await expect(rows).toHaveCount(20)
 
   const classify = async (name: string, id: string) => {
     const asked = page.waitForResponse((r) => r.url().includes('merchant/select/line') && new URL(r.url()).searchParams.get('classifyId') === id)
@@ -122,14 +121,34 @@ test('the shop directory pages its shops, narrows them by classification and ope
     await asked
   }
   await classify('餐饮美食', '3')
-  await expect(rows).toHaveText([/岚禾小馆/, /西湖面馆/, /禾风茶餐厅/, /山野火锅/])
+  await expect(screen.locator('.mlist__classify')).toHaveText('餐饮美食')
+  await expect(rows.first()).toContainText('岚禾小馆')
+  await expect(rows.filter({ hasText: '城西生鲜馆' })).toHaveCount(0)
   // the chosen classification again: every shop
   await classify('餐饮美食', '0')
-  await expect(rows).toHaveCount(10)
+  await expect(rows.filter({ hasText: '城西生鲜馆' })).toHaveCount(1)
 
-  await rows.filter({ hasText: '城西生鲜馆' }).click()
+  const searched = page.waitForResponse((r) => r.url().includes('merchant/select/line') && r.url().includes('selectText=' + encodeURIComponent('生鲜')))
+  await screen.getByRole('searchbox').fill('生鲜')
+  await screen.locator('.van-search__action').click()
+  await searched
+  await expect(rows).toHaveCount(1)
+  await rows.first().click()
   await expectTop(page, 'basic/merchant/index')
   await expect(topScreen(page).locator('[data-test="shop-head"]')).toContainText('城西生鲜馆')
+})
+
+test('a city card opens the shop page, or the dish page of a restaurant', async ({ page }) => {
+  const user = await freshMember()
+  await openApp(page, '/mall/citylist/citylist', { Token: user })
+  const card = (name: string) => topScreen(page).locator('.city-shop', { hasText: name }).first()
+  await card('星河影城').getByRole('button', { name: '进店逛逛' }).click()
+  await expectTop(page, 'basic/merchant/index')
+  await expect(topScreen(page).locator('[data-test="shop-head"]')).toContainText('星河影城')
+  await page.goBack()
+  await card('岚禾小馆').getByRole('button', { name: '进店逛逛' }).click()
+  await expectTop(page, 'basic/food/foodindex')
+  await expect(topScreen(page).locator('[data-test="food-shop"]')).toContainText('岚禾小馆')
 })
 
 test('the flash-sale lists: the platform pages its sales, a shop lists its own without the shop line', async ({ page }) => {

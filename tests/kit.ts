@@ -1,7 +1,7 @@
 // Test helpers of the core services: a memory key-value storage for the node environment
 // and a page stack of fake screens that records every move.
-import { PageStack, type MoveKind, type RouteEntry } from '@/platform/screen'
-import { setRuntime } from '@/platform/screen/context'
+import type { MoveKind, RouteEntry } from '@/platform/screen'
+import { PageStack, setRuntime } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 
 class MemoryStorage implements Storage {

@@ -230,3 +230,24 @@ export function descriptionHtml(g: FakeGoods, root: string): string {
     `<script>alert('x')</script>`
   )
 }
+
+/** The goods detail record (`GoodsDetail`) of a goods, its pictures under the backend root `root`. */
+export function goodsDetailRecord(g: FakeGoods, root: string) {
+  const m = MERCHANTS.find((x) => x.id === g.merchantId)
+  return {
+    ...goodsCard(g, root),
+    sliders: [`${root}img/goods/g${g.img}.svg`, `${root}img/goods/g${(g.img % 12) + 1}.svg`, ''],
+    content: descriptionHtml(g, root),
+    shareText: g.subtitle,
+    normalPrice: g.normalPrice,
+    goodsClassify: g.goodsClassify,
+    isMoreProperty: specs[g.id] ? 1 : 0,
+    isJudgeStock: g.id === 3 ? 0 : 1,
+    isFreeShipping: g.isFreeShipping,
+    isFirstOrder: g.isFirstOrder,
+    isOnline: g.id % 2 === 1,
+    endSec: g.endSec,
+    groupStatus: g.groupStatus,
+    merchant: m ? { ...m, headimg: m.headimg ? root + m.headimg : '' } : null,
+  }
+}

@@ -9,10 +9,11 @@ export const supplierCategories = [
   { id: 13, name: '数码家电', img: '', isNeedFoodLicense: 0 },
 ]
 
+/** The offline-shop types; their icons (the city-circle tab's type pop-up) are fixture files under the web root. */
 export const offlineCategories = [
-  { id: 21, name: '餐饮美食', img: '', isNeedFoodLicense: 1 },
-  { id: 22, name: '休闲娱乐', img: '', isNeedFoodLicense: 0 },
-  { id: 23, name: '生活服务', img: '', isNeedFoodLicense: 0 },
+  { id: 21, name: '餐饮美食', img: 'img/shop/type-21.svg', isNeedFoodLicense: 1 },
+  { id: 22, name: '休闲娱乐', img: 'img/shop/type-22.svg', isNeedFoodLicense: 0 },
+  { id: 23, name: '生活服务', img: 'img/shop/type-23.svg', isNeedFoodLicense: 0 },
 ]
 
 /** Entry fees in fen: a product supplier pays, an offline shop does not. */

@@ -57,6 +57,7 @@ const MIME: Record<string, string> = {
   '.webp': 'image/webp',
   '.html': 'text/html; charset=utf-8',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 }
 
 function cors(res: http.ServerResponse): void {

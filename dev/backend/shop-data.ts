@@ -4,6 +4,7 @@
  * completed per request. The shop page, the shop directory, the dish page and the table-orders
  * screen read these; the city circle's restaurants open the dish page.
  */
+import { offlineCategories } from './partner-data'
 
 export interface FakeShop {
   id: number
@@ -65,12 +66,94 @@ const shop = (over: Partial<FakeShop> & Pick<FakeShop, 'id' | 'name'>): FakeShop
   ...over,
 })
 
-// The city circle's shops of Hangzhou keep their ids and names: 5001, 5004... are restaurants.
-const CITY = [
-  ['岚禾小馆', 3], ['星河影城', 4], ['洁净洗衣', 5], ['西湖面馆', 3], ['悦动健身', 4], ['岚禾便利', 5],
-  ['禾风茶餐厅', 3], ['童趣乐园', 4], ['快修家电', 5], ['山野火锅', 3], ['声浪KTV', 4], ['花间花店', 5],
-] as const
+// ---------------------------------------------------------------------------------------------
+// The city circles' shops: offline shops of a city (of its province for Beijing) by type; 21 are
+// restaurants, whose page is the dish page. The city tab lists them; every other screen reads
+// the same shops through `shops` below.
+
+export interface CityShop {
+  id: number
+  /** The city's code (the province's for Beijing). */
+  city: string
+  /** The offline-shop type: 21 restaurants, 22 leisure, 23 services. */
+  type: number
+  name: string
+  pic: string
+  featureType: number
+  feature: string
+  distance: number
+  lon: number
+  lat: number
+  /** Picture numbers of the goods thumbnails. */
+  goods: number[]
+}
+
+const CITY_NAMES: Record<number, string[]> = {
+  21: ['岚禾小馆', '西湖面馆', '禾风茶餐厅', '山野火锅', '南巷烧烤', '一碗鲜粥铺', '桂香点心'],
+  22: ['星河影城', '悦动健身', '童趣乐园', '声浪KTV', '木子桌游'],
+  23: ['洁净洗衣', '岚禾便利', '快修家电', '花间花店', '阳光药房', '禾美发型'],
+}
+const CITY_TYPES = offlineCategories.map((c) => c.id)
 const FEATURES = ['本周上新 12 款', '满 100 减 20', '会员 9 折', '新店开业', '第二件半价', '到店有礼']
+const DISTANCES = [-1, 0, 999, 1000, 1500, 2380, 5600, 12800, 320, 45]
+
+function shopsOf(city: string, count: number, firstId: number, [lon, lat]: [number, number]): CityShop[] {
+  const out: CityShop[] = []
+  for (let i = 0; i < count; i++) {
+    const type = CITY_TYPES[i % 3]
+    const names = CITY_NAMES[type]
+    out.push({
+      id: firstId + i,
+      city,
+      type,
+      name: names[Math.floor(i / 3) % names.length] + (i >= 3 * names.length ? ' ' + (Math.floor(i / (3 * names.length)) + 1) + '店' : ''),
+      pic: 's' + ((i % 6) + 1),
+      featureType: (i % 3) + 1,
+      feature: FEATURES[i % FEATURES.length],
+      distance: DISTANCES[i % DISTANCES.length],
+      // every fourth shop has no position on record
+      lon: i % 4 === 3 ? 0 : +(lon + i * 0.003).toFixed(6),
+      lat: i % 4 === 3 ? 0 : +(lat + i * 0.002).toFixed(6),
+      goods: [((i * 3) % 12) + 1, ((i * 3 + 1) % 12) + 1, ((i * 3 + 2) % 12) + 1].slice(0, [3, 1, 2, 0][i % 4]),
+    })
+  }
+  return out
+}
+
+// Hangzhou: 23 shops (three pages); Ningbo: exactly one page of 10; Beijing under its province code.
+export const cityShops: CityShop[] = [
+  ...shopsOf('330100', 23, 5001, [120.155, 30.274]),
+  ...shopsOf('330200', 10, 6001, [121.55, 29.874]),
+  ...shopsOf('110000', 2, 7001, [116.397, 39.909]),
+]
+
+const CITY_OF: Record<string, string> = { '330100': '浙江省杭州市', '330200': '浙江省宁波市', '110000': '北京市' }
+const STREETS = ['文二路', '庆春路', '莫干山路', '中山路', '解放路']
+/** The directory's classification of each offline-shop type. */
+const CLASSIFY_OF: Record<number, number> = { 21: 3, 22: 4, 23: 5 }
+const INFO = ['家常小炒 · 现点现做', '手工面 · 老杭州味道', '港式茶点', '川味火锅', '炭火烧烤', '养生粥品', '广式点心']
+
+function fromCity(c: CityShop, i: number): FakeShop {
+  const restaurant = c.type === 21
+  return shop({
+    id: c.id,
+    name: c.name,
+    headimg: `img/shop/${c.pic}.svg`,
+    score: [4.6, 4.1, 3.2, 2.4][i % 4],
+    sellAmount: 200 + i * 37,
+    rightDesc1: String(40 + i * 11),
+    address: `${CITY_OF[c.city] ?? ''}${STREETS[i % STREETS.length]} ${100 + i} 号`,
+    phone: i % 7 === 2 ? '' : `0571-${String(86000000 + i * 1111)}`,
+    lon: c.lon,
+    lat: c.lat,
+    info: restaurant ? INFO[Math.floor(i / 3) % INFO.length] : '',
+    starting_price: c.id === 5001 ? 20 : restaurant ? 30 : 0,
+    shipping_dees: c.id === 5001 ? 0 : restaurant ? 3 : 0,
+    classifyId: CLASSIFY_OF[c.type] ?? 1,
+    feature: c.feature,
+    restaurant,
+  })
+}
 
 export const shops: FakeShop[] = [
   shop({
@@ -111,27 +194,7 @@ export const shops: FakeShop[] = [
     classifyId: 2,
     feature: '当日鲜果 · 满 59 包邮',
   }),
-  ...CITY.map(([name, classifyId], i) =>
-    shop({
-      id: 5001 + i,
-      name,
-      headimg: `img/shop/store${(i % 3) + 1}.svg`,
-      score: [4.6, 4.1, 3.2, 2.4][i % 4],
-      sellAmount: 200 + i * 37,
-      rightDesc1: String(40 + i * 11),
-      address: `浙江省杭州市${['西湖区', '上城区', '拱墅区'][i % 3]}${['文二路', '庆春路', '莫干山路'][i % 3]} ${100 + i} 号`,
-      // every fourth shop has no position on record, as in the city circle
-      phone: i === 2 ? '' : `0571-${String(86000000 + i * 1111)}`,
-      lon: i % 4 === 3 ? 0 : +(120.155 + i * 0.003).toFixed(6),
-      lat: i % 4 === 3 ? 0 : +(30.274 + i * 0.002).toFixed(6),
-      info: classifyId === 3 ? ['家常小炒 · 现点现做', '手工面 · 老杭州味道', '港式茶点', '川味火锅'][Math.floor(i / 3)] : '',
-      starting_price: i === 0 ? 20 : classifyId === 3 ? 30 : 0,
-      shipping_dees: i === 0 ? 0 : classifyId === 3 ? 3 : 0,
-      classifyId,
-      feature: FEATURES[i % FEATURES.length],
-      restaurant: classifyId === 3,
-    }),
-  ),
+  ...cityShops.map(fromCity),
 ]
 
 export const findShop = (id: number): FakeShop | undefined => shops.find((s) => s.id === id)

@@ -150,3 +150,24 @@ export const MERCHANT_FOODS: Shape = { lists: { categoryList: FOOD_CATEGORY, goo
 /** `TableInfo` and `TableOrder` (its total in fen, its dishes' quantities). */
 export const TABLE_INFO: Shape = { numbers: ['tableId'] }
 export const TABLE_ORDER: Shape = { numbers: ['allPrice'], lists: { foods: { numbers: ['number'] } } }
+
+/** `Ticket`, a coupon of the lists and the detail. */
+export const TICKET: Shape = { numbers: ['id', 'state'] }
+
+/** `WheelRewards`: the wheel's id and its rewards in sector order. */
+export const WHEEL_REWARDS: Shape = { numbers: ['id'], lists: { rewards: { numbers: ['id', 'type'] } } }
+
+/** `WheelInfo`: the draws left and the rules. */
+export const WHEEL_INFO: Shape = { numbers: ['times'] }
+
+/** `DrawResult` of one draw. */
+export const DRAW_RESULT: Shape = { numbers: ['rid', 'isGet', 'goodsId'] }
+
+/** `PrizeRecord`, one row of the prize list. */
+export const PRIZE_RECORD: Shape = { numbers: ['id', 'type', 'state', 'goodsId'] }
+
+/** `CityMerchantCard`: a shop of the city-circle tab with its goods thumbnails. */
+export const CITY_MERCHANT_CARD: Shape = { numbers: ['id', 'featureType', 'distance', 'lon', 'lat'], lists: { goodses: {} } }
+
+/** `MerchantType`: a shop type. */
+export const MERCHANT_TYPE: Shape = { numbers: ['id', 'isNeedFoodLicense'] }

@@ -53,9 +53,31 @@ export interface MiniProgramInfo {
 }
 
 /** The launch advertisement's data: `isfouce` 0 keeps what is cached, `ad` the advertisements. */
+/** One advertisement of "Info/GetAdShowDtos". */
+export interface AdShowItem {
+  guid: string | number
+  /** Unix seconds; 0 or below: no bound. */
+  startDate: number
+  endDate: number
+  imgpath: string
+  /** Countdown length in seconds. */
+  sec: number
+  /** 1: shown at launch. */
+  lunch: number
+  /** Least minutes between two launch showings; 0 or below: no pause. */
+  lunstep: number
+  /** 1: the picture is a link to `url`. */
+  isskip: number
+  url: string
+  /** "1" (or 1): a sound plays with the picture. */
+  issound: string | number
+  soundurl: string
+}
+
+/** The launch advertisements; `isfouce` 0 lets cached advertisements stay as they are. */
 export interface AdShowReply {
-  isfouce?: number
-  ad?: BackendRecord[]
+  isfouce: number
+  ad: AdShowItem[]
 }
 
 /** The answer of every operation that creates a trade to pay. */

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
+import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -10,6 +11,7 @@ import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
+import { installErrorHandler } from './errors'
 import { privacyAccepted, showPrivacyPrompt } from './privacy'
 import { stylesApplied } from './styles'
 import { applyTheme } from './theme'
@@ -27,6 +29,7 @@ void startScreenApp('#app', {
   globalData: createGlobalData(),
   setup(app, stack) {
     // 1. the login guard on pushes and tab switches; 2. the control kit; 3. the shared members
+    installErrorHandler(app)
     app.use(createPinia())
     installLoginGuard(stack)
     installSharedMembers(app)
@@ -35,6 +38,14 @@ void startScreenApp('#app', {
   },
   onLaunch() {
     lockOrientation('portrait-primary')
+    // The build setting LaunchAd=1 is what turns the launch advertisement on.
+    if (__LAUNCH_AD__) {
+      try {
+        setStorageSync('launchFlag', '1')
+      } catch {
+        // no storage: the advertisement stays off
+      }
+    }
     // Neither is waited for: both run beside the opening of the entry screen.
     launchAd.showAdOnLaunch()
     TokenRefresher.updateToken()

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSessionStore } from '@/mall-core/session'
-import { PageStack, type RouteEntry } from '@/platform/screen'
+import type { RouteEntry } from '@/platform/screen'
+import { PageStack } from '@/platform/screen/testing'
 import { installLoginGuard, isOpenAddress, OPEN_PATHS } from './interceptor'
 import { windowDefaults } from '@/app/routes'
 

@@ -6,14 +6,14 @@ import { fetchTransport, setHttpTransport, type HttpRequest, type HttpTransport 
 import { openAppUrl } from '@/platform/runtime'
 import { showModal } from '@/platform/ui'
 import { setWechatBridge, type MiniProgramLaunch } from '@/platform/wechat'
-import { setRuntime } from '@/platform/screen/context'
+import { setRuntime } from '@/platform/screen/testing'
 import { installLoginGuard } from '@/common/interceptor'
 import { ensureStorage, fakeScreens } from '../../tests/kit'
 import { createPinia, setActivePinia } from 'pinia'
 import { MallSettings } from '@/mall-core/settings'
 import { useSessionStore } from '@/mall-core/session'
 import { routes } from '@/app/routes'
-import { Nav, queryId, readQueryValue } from './nav'
+import { Nav, readQueryId, readQueryValue } from './nav'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', () => ({ openAppUrl: vi.fn(() => true), lockOrientation: vi.fn() }))
@@ -79,6 +79,12 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['redirectToUserTable', [12, 4], 'redirectTo', '/basic/food/usertable?merchantId=12&tableId=4'],
   ['gotoMerchantApply', [], 'navigateTo', '/basic/merchant/apply'],
   ['gotoMerchantApplyEdit', [], 'navigateTo', '/basic/merchant/applyedit'],
+  ['gotoTicketList', [], 'navigateTo', '/basic/ticket/list'],
+  ['gotoTicketDetail', [3], 'navigateTo', '/basic/ticket/detail?id=3'],
+  ['gotoLuckywheelList', [], 'navigateTo', '/basic/luckywheel/list'],
+  ['gotoLuckywheelGoods', [1, 12], 'navigateTo', '/basic/luckywheel/goodsdetail?goodsId=1&rid=12'],
+  ['gotoLuckywheelSubmit', [1, 5001], 'navigateTo', '/basic/luckywheel/submitorder?goodsId=1&rid=5001'],
+  ['redirectToExchangeSuccess', [], 'redirectTo', '/basic/luckywheel/exchangesuccess'],
   // the five moves hand the address over unchanged
   ['navigateTo', ['/basic/leaguer/updatename/index?a=%26&b'], 'navigateTo', '/basic/leaguer/updatename/index?a=%26&b'],
   ['redirectTo', ['/basic/goods/list?x=1'], 'redirectTo', '/basic/goods/list?x=1'],
@@ -284,10 +290,19 @@ describe('QQ chat', () => {
   })
 })
 
-describe('ids read from a query', () => {
+describe('query ids', () => {
   it.each([
-    ['12', 12], [' 7', 7], ['007', 7], ['0', 0], ['-3', 0], ['1.5', 0], ['12abc', 0], ['', 0], [undefined, 0], ['1%2F2', 0], ['99999999999999999999', 0],
-  ])('%j is %i', (text, id) => {
-    expect(queryId(text)).toBe(id)
+    ['7', 7],
+    ['1234567890123456', 1234567890123456],
+    ['0', null],
+    ['-1', null],
+    ['07', null],
+    ['2x', null],
+    ['1e3', null],
+    [' 5', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, id) => {
+    expect(readQueryId(text)).toBe(id)
   })
 })

@@ -29,11 +29,9 @@ export function readQueryValue(text: string | undefined): string {
   }
 }
 
-/** An id read from a query: a positive whole number, else 0, so nothing else reaches an address. */
-export function queryId(text: string | undefined): number {
-  const t = readQueryValue(text).trim()
-  const n = /^\d+$/.test(t) ? Number(t) : 0
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
+/** An id of a screen's query as a positive whole number, or null for anything else ("0", "-1", "2x", "1e3", ""). */
+export function readQueryId(text: string | undefined): number | null {
+  return text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null
 }
 
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */
@@ -274,6 +272,25 @@ export const Nav = {
   },
   gotoMerchantApply(): void {
     Nav.navigateTo(address('basic/merchant/apply'))
+  },
+  gotoTicketList(): void {
+    Nav.navigateTo(address('basic/ticket/list'))
+  },
+  gotoTicketDetail(id: Id): void {
+    Nav.navigateTo(address('basic/ticket/detail', [['id', id]]))
+  },
+  gotoLuckywheelList(): void {
+    Nav.navigateTo(address('basic/luckywheel/list'))
+  },
+  /** The goods of a prize; `rid` is whichever id the opener holds of the prize. */
+  gotoLuckywheelGoods(goodsId: Id, rid: Id): void {
+    Nav.navigateTo(address('basic/luckywheel/goodsdetail', [['goodsId', goodsId], ['rid', rid]]))
+  },
+  gotoLuckywheelSubmit(goodsId: Id, rid: Id): void {
+    Nav.navigateTo(address('basic/luckywheel/submitorder', [['goodsId', goodsId], ['rid', rid]]))
+  },
+  redirectToExchangeSuccess(): void {
+    Nav.redirectTo(address('basic/luckywheel/exchangesuccess'))
   },
   gotoMerchantApplyEdit(): void {
     Nav.navigateTo(address('basic/merchant/applyedit'))

@@ -103,3 +103,39 @@ describe('app-upload-image pictures', () => {
     expect(uploadOutcomeOf(res)).toEqual(outcome)
   })
 })
+
+describe('app-upload-image picture addresses', () => {
+  it('releases every chosen picture once nothing shows it: dropped, failed, removed, or left when the widget goes', async () => {
+    const released: string[] = []
+    const events: ImageEvent[] = []
+    const answers: Array<(o: UploadOutcome) => void> = []
+    const queue = [files('a.png', 'b.png', 'c.png', 'd.png'), files('e.png')]
+    const list = createUploadImageList(
+      { value: ['http://x/given.png'], maxNum: 3, sign: '' },
+      {
+        choose: async () => queue.shift() ?? null,
+        upload: () => new Promise<UploadOutcome>((ok) => answers.push(ok)),
+        alert: () => undefined,
+        emit: (e) => events.push(e),
+        release: (p) => released.push(p),
+      },
+    )
+    const p = list.add()
+    await flush()
+    expect(released).toEqual(['blob:c.png', 'blob:d.png']) // no place for them
+    answers[0]({ ok: true, fileId: 1 })
+    answers[1]({ ok: false, message: '上传失败' })
+    await p
+    expect(released).toEqual(['blob:c.png', 'blob:d.png', 'blob:b.png'])
+    list.remove(1) // the uploaded one
+    list.remove(0) // the screen's own picture is not ours to release
+    expect(released).toEqual(['blob:c.png', 'blob:d.png', 'blob:b.png', 'blob:a.png'])
+    const q = list.add()
+    await flush()
+    list.dispose()
+    answers[2]({ ok: true, fileId: 2 })
+    await q
+    expect(released.at(-1)).toBe('blob:e.png')
+    expect(events.at(-1)?.imageList).toEqual([])
+  })
+})

@@ -24,6 +24,8 @@ export interface UploadImageDeps {
   /** A modal dialog with only a confirm button. */
   alert(message: string): void
   emit(e: ImageEvent): void
+  /** Releases a chosen picture's local address once nothing shows it any more. */
+  release?(path: string): void
 }
 
 interface Entry {
@@ -41,6 +43,9 @@ export function createUploadImageList(opts: { value?: readonly string[]; maxNum:
     entries: (opts.value ?? []).map((src): Entry => ({ src, fileId: null })),
     running: 0,
   })
+  // Set when the widget goes: answers still to come release their picture and change nothing.
+  let disposed = false
+  const release = (path: string) => deps.release?.(path)
 
   const imageList = () => state.entries.map((e) => e.src)
   const fileIdList = () => state.entries.filter((e) => e.fileId !== null).map((e) => e.fileId as string | number)
@@ -56,10 +61,14 @@ export function createUploadImageList(opts: { value?: readonly string[]; maxNum:
     } finally {
       state.running--
     }
+    if (disposed) return release(path)
     if (outcome.ok) {
       state.entries.push({ src: path, fileId: outcome.fileId })
       emitNow()
-    } else deps.alert(outcome.message)
+    } else {
+      release(path)
+      deps.alert(outcome.message)
+    }
   }
 
   return {
@@ -78,9 +87,12 @@ export function createUploadImageList(opts: { value?: readonly string[]; maxNum:
       } catch {
         chosen = null
       }
+      if (disposed) return chosen?.paths.forEach(release)
       const n = chosen ? Math.max(0, Math.min(chosen.paths.length, free())) : 0
       const jobs: Array<[string, string]> = []
       for (let i = 0; i < n; i++) jobs.push([chosen!.paths[i], chosen!.names[i] ?? ''])
+      // the pictures there is no place for are dropped without a word
+      chosen?.paths.slice(n).forEach(release)
       state.running += jobs.length
       emitNow()
       await Promise.all(jobs.map(([p, name]) => uploadOne(p, name)))
@@ -88,8 +100,16 @@ export function createUploadImageList(opts: { value?: readonly string[]; maxNum:
 
     remove(i: number): void {
       if (i < 0 || i >= state.entries.length) return
-      state.entries.splice(i, 1)
+      const [gone] = state.entries.splice(i, 1)
+      // pictures given through `value` are the screen's; only chosen ones are released
+      if (gone.fileId !== null) release(gone.src)
       emitNow()
+    },
+
+    /** The widget goes: every chosen picture is released, now or when its upload answers. */
+    dispose(): void {
+      disposed = true
+      for (const e of state.entries) if (e.fileId !== null) release(e.src)
     },
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppButton from './app-button.vue'
 import QvFooter from './qv-footer.vue'
+import QvPopup from './qv-popup.vue'
 import { buttonColors, buttonStyle } from './app-button-style'
 import { cssLength } from './length'
 
@@ -47,5 +48,25 @@ describe('qv-footer', () => {
     expect(spacer.text()).toBe('')
     expect(cssLength('90rpx')).toBe('calc(90 * var(--rpx))')
     expect(cssLength('0 20rpx')).toBe('0 calc(20 * var(--rpx))')
+  })
+})
+
+describe('qv-popup', () => {
+  it('opens by v-model:show or toggleState, confirms unless busy, and closes from its close control', async () => {
+    const w = mount(QvPopup, { props: { show: false, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) }, slots: { content: '<p>规格</p>' }, attachTo: document.body })
+    expect(document.body.querySelector('.qv-popup__sheet')).toBeNull()
+    await w.setProps({ show: true })
+    expect(document.body.textContent).toContain('规格')
+    ;(document.body.querySelector('.qv-popup__confirm') as HTMLButtonElement).click()
+    expect(w.emitted('confirm')).toHaveLength(1)
+    await w.setProps({ busy: true })
+    ;(document.body.querySelector('.qv-popup__confirm') as HTMLButtonElement).click()
+    expect(w.emitted('confirm')).toHaveLength(1)
+    ;(document.body.querySelector('.qv-popup__close') as HTMLButtonElement).click()
+    await w.vm.$nextTick()
+    expect(w.props('show')).toBe(false)
+    ;(w.vm as unknown as { toggleState(): void }).toggleState()
+    await w.vm.$nextTick()
+    expect(w.props('show')).toBe(true)
   })
 })

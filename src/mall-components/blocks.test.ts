@@ -5,9 +5,7 @@ import type { BlockRecord, SearchSettings } from './custom/types'
 const nav = vi.hoisted(() => ({ gotoUrl: vi.fn(), navigateTo: vi.fn(), gotoSearch: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() }))
 vi.mock('@/common/nav', () => ({ Nav: nav }))
 // The route table of the running app: screens under /basic/ exist.
-vi.mock('@/platform/screen', () => ({
-  getRuntime: () => ({ stack: { lookup: (u: string) => ({ route: u.startsWith('/basic/') ? {} : undefined }) } }),
-}))
+vi.mock('@/platform/screen', () => ({ canOpen: (u: string) => u.startsWith('/basic/') }))
 vi.mock('@/platform/system', () => ({ getSystemInfo: () => Promise.resolve({ windowWidth: 375, windowHeight: 700 }) }))
 vi.mock('@/mall-core/util', async (orig) => {
   const real = (await orig()) as { Util: object }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageInstance } from '@/platform/screen'
-import { PAGE_KEY } from '@/platform/screen/context'
+import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import type { PageAnswer, PageQuery } from '@/mall-core/pager'
 import type { GoodsSearch } from '@/mall-core/goods-search'
@@ -9,7 +8,7 @@ import type { GoodsSearch } from '@/mall-core/goods-search'
 const api = vi.hoisted(() => ({ goodsCategory: vi.fn(), handleError: vi.fn() }))
 vi.mock('@/api', () => ({ ApiService: api }))
 vi.mock('@/mall-core/util', () => ({ Util: { scrollToTop: vi.fn() } }))
-vi.mock('@/common/nav', () => ({ Nav: { back: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() } }))
+vi.mock('@/common/nav', async () => ({ readQueryId: (await vi.importActual<typeof import('@/common/nav')>('@/common/nav')).readQueryId, Nav: { back: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() } }))
 // The kit's style sheets are not loadable in the test runner.
 vi.mock('vant/es/search/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))
@@ -19,6 +18,9 @@ vi.mock('vant/es/loading/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
 vi.mock('vant/es/cell/style', () => ({}))
 vi.mock('vant/es/badge/style', () => ({}))
+
+// Loaded once, before the cases: compiling the screen is no part of any case's time.
+const Screen = (await import('./goods-search-list.vue')).default
 
 interface Asked {
   query: PageQuery & GoodsSearch
@@ -49,7 +51,6 @@ async function open(query: Record<string, string> = {}) {
         },
       })
     })
-  const Screen = (await import('./goods-search-list.vue')).default
   const page = new PageInstance({ path: 'basic/goods/list' }, '', query, Screen, windowDefaults)
   const w = mount(Screen, { props: { source }, global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.fire('load', query)

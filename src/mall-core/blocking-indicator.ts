@@ -70,8 +70,3 @@ export function beginBlockingWrite(text: string): () => void {
     update()
   }
 }
-
-/** Whether the indicator shows now, and with which text. */
-export function blockingText(): string | null {
-  return shown
-}

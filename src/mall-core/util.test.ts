@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getRuntime } from '@/platform/screen/context'
+import { getRuntime } from '@/platform/screen/testing'
 import { decodeOpenUrl, encodeOpenUrl } from './openurl-codec'
 import { fakeScreens } from '../../tests/kit'
 import { Util } from './util'

@@ -1,4 +1,4 @@
-import { getCurrentPages, pageScrollTo, type PageInstance } from '@/platform/screen'
+import { getCurrentPages, pageScrollTo, parseQuery, type PageInstance } from '@/platform/screen'
 import { getSystemInfo } from '@/platform/system'
 import { money } from './money'
 
@@ -52,19 +52,9 @@ export const Util = {
     pageScrollTo({ scrollTop: top, duration: 300 })
   },
 
+  /** The one query reader of the app, the same that gives every screen its query. */
   createQueryInfo(text?: string | null): QueryInfo {
-    const out: QueryInfo = {}
-    if (!text) return out
-    const q = text.indexOf('?')
-    const rest = q < 0 ? text : text.slice(0, q) + text.slice(q + 1)
-    for (const part of rest.split('&')) {
-      if (!part.trim()) continue
-      const pieces = part.split('=')
-      const key = pieces[0]
-      if (!key.trim()) continue
-      out[key] = pieces.length === 2 ? pieces[1] : ''
-    }
-    return out
+    return parseQuery(text)
   },
 
   createUrlInfo(text: string): UrlInfo {

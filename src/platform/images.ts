@@ -50,6 +50,11 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages
   })
 }
 
+/** Releases the local address of a chosen picture once nothing shows it any more. */
+export function releaseImage(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 /** Full-screen preview of pictures, opened at `current` (an address of the list, or its index). */
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   if (!opts.urls.length) return

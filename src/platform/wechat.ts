@@ -61,3 +61,8 @@ export function getShareServices(): Promise<ShareService[]> {
   const bridge = current()
   return bridge ? bridge.getShareServices() : missing('getProvider')
 }
+
+/** Whether the page runs inside WeChat's own browser, where WeChat's web authorisation works. */
+export function isWechatBrowser(userAgent: string = globalThis.navigator?.userAgent ?? ''): boolean {
+  return /MicroMessenger/i.test(userAgent)
+}

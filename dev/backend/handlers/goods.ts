@@ -2,7 +2,7 @@ import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
 import { backendRoot, int, page } from '../paging'
 import { recordFootprint } from '../member-state'
-import { appraisalsOf, billGoods, categories, commissions, descriptionHtml, findGoods, goods, goodsCard, goodsOfShop, merchants, shopOnlyGoods, services, specs, type FakeGoods } from '../goods-data'
+import { appraisalsOf, billGoods, categories, commissions, findGoods, goods, goodsCard, goodsDetailRecord, goodsOfShop, services, shopOnlyGoods, specs, type FakeGoods } from '../goods-data'
 
 // Goods lists, categories, goods detail and its parts, appraisals, ranking lists, footprints.
 
@@ -32,26 +32,7 @@ const listOf = (rows: () => FakeGoods[], auth: boolean) => (req: BackendRequest)
   return reply.ok(page(search(rows(), req.query), req.query).map((g) => card(g, req)))
 }
 
-function detail(g: FakeGoods, req: BackendRequest) {
-  const r = root(req)
-  const m = merchants.find((x) => x.id === g.merchantId)
-  return {
-    ...card(g, req),
-    sliders: [`${r}img/goods/g${g.img}.svg`, `${r}img/goods/g${(g.img % 12) + 1}.svg`, ''],
-    content: descriptionHtml(g, r),
-    shareText: g.subtitle,
-    normalPrice: g.normalPrice,
-    goodsClassify: g.goodsClassify,
-    isMoreProperty: specs[g.id] ? 1 : 0,
-    isJudgeStock: g.id === 3 ? 0 : 1,
-    isFreeShipping: g.isFreeShipping,
-    isFirstOrder: g.isFirstOrder,
-    isOnline: g.id % 2 === 1,
-    endSec: g.endSec,
-    groupStatus: g.groupStatus,
-    merchant: m ? { ...m, headimg: m.headimg ? r + m.headimg : '' } : null,
-  }
-}
+const detail = (g: FakeGoods, req: BackendRequest) => goodsDetailRecord(g, root(req))
 
 /** A goods id from a path; 404 answers "no content", 500 fails, for the detail's failure paths. */
 function goodsOr(id: number) {

@@ -31,8 +31,14 @@ const FIGURES: Record<number, Figures> = {
 }
 const NO_FIGURES: Figures = { wait: { amount: 0, integral: 0 }, team: { allCount: 0, level1Count: 0 }, merchant: { id: 0, name: '', status: -1 } }
 
-/** WeChat accounts waiting for registration, and those joined to a member, by their code. */
-const wxState = defineState(() => ({ pending: new Map<string, string>(), joined: new Map<string, number>() }))
+/**
+ * WeChat accounts waiting for registration, and those joined to a member, by their code (the
+ * app's sign-in) or their open id (the web sign-in, whose codes carry it: "wxweb.<openid>.<n>").
+ */
+const wxState = defineState(() => ({ pending: new Map<string, string>(), joined: new Map<string, number>([['o-lanhe-1001', 1001]]) }))
+
+/** The open id a code of the fake WeChat authorisation page carries, or ''. */
+export const webOpenId = (code: string) => /^wxweb\.([\w-]+)\./.exec(code)?.[1] ?? ''
 
 let uploads = 0
 /** What the last upload of each member carried, for the tests. */
@@ -118,8 +124,9 @@ defineHandlers('leaguer', {
   // Any WeChat account is unknown until a registration joins it to a member.
   'POST wxLoginOrBeforeReg': (req) => {
     const b = body(req)
-    const appCode = text(b.appCode)
-    if (b.type !== 1 || !appCode) return fail('微信授权失败', 'fail')
+    // type 1: the app's WeChat sign-in with `appCode`; type 2: the web authorisation with `code`
+    const appCode = b.type === 2 ? webOpenId(text(b.code)) : b.type === 1 ? text(b.appCode) : ''
+    if (!appCode) return fail('微信授权失败', 'fail')
     const wx = wxState.get()
     const lid = wx.joined.get(appCode)
     const u = userState.get().users.find((x) => x.lid === lid)

@@ -264,11 +264,11 @@ defineHandlers('basic', {
 let nextTestPhone = 0
 
 defineHandlers('__test', {
-  // A member of its own for a test: { amount, integral, agentAmount, shareholderAmount, payoutOpenid, addresses } in, the user record out.
+  // A member of its own for a test: { amount, integral, name, agentAmount, shareholderAmount, payoutOpenid, addresses } in, the user record out.
   'POST member': (req) => {
     const b = record(req.body)
     const phone = '137' + String(++nextTestPhone).padStart(8, '0')
-    const u = addUser({ phone, password: '123456', name: '测试会员' + nextTestPhone, headImg: '', rights: [], amount: int(b.amount), integral: int(b.integral), identity: '普通会员', tjName: '' })
+    const u = addUser({ phone, password: '123456', name: (typeof b.name === 'string' && b.name) || '测试会员' + nextTestPhone, headImg: '', rights: [], amount: int(b.amount), integral: int(b.integral), identity: '普通会员', tjName: '' })
     u.agentAmount = int(b.agentAmount)
     u.shareholderAmount = int(b.shareholderAmount)
     if (typeof b.payoutOpenid === 'string') u.payoutOpenid = b.payoutOpenid

@@ -289,7 +289,8 @@ function applyAnswer(app: StoredApplication, message: string) {
 defineHandlers('merchant', {
   'GET type': (req) => {
     const kind = req.params[0]
-    return kind === '0' ? supplierCategories : kind === '1' ? offlineCategories : []
+    const list = kind === '0' ? supplierCategories : kind === '1' ? offlineCategories : []
+    return list.map((t) => ({ ...t, img: t.img ? root(req) + t.img : '' }))
   },
   'GET apply': withUser((u, req) => {
     if (req.params.length && req.params[0] !== '') return reply.status(404, { message: 'no such operation' })

@@ -24,9 +24,10 @@ describe('fake shop backend', () => {
   it('lists the directory by classification and text, ten a page', async () => {
     const all = await call('GET', 'merchant/select/line?pageIndex=1&pageSize=10&classifyId=0&selectText=')
     const second = await call('GET', 'merchant/select/line?pageIndex=2&pageSize=10&classifyId=0&selectText=')
-    expect([all.body.length, second.body.length]).toEqual([10, 4])
+    expect([all.body.length, second.body.length]).toEqual([10, 10])
     const food = await call('GET', 'merchant/select/line?pageIndex=1&pageSize=10&classifyId=3&selectText=')
-    expect(food.body.map((s: { name: string }) => s.name)).toEqual(['岚禾小馆', '西湖面馆', '禾风茶餐厅', '山野火锅'])
+    expect(food.body.map((s: { name: string }) => s.name).slice(0, 4)).toEqual(['岚禾小馆', '西湖面馆', '禾风茶餐厅', '山野火锅'])
+    expect(food.body.every((s: { classifyId: number }) => s.classifyId === 3)).toBe(true)
     const text = await call('GET', 'merchant/select/line?pageIndex=1&pageSize=10&classifyId=0&selectText=' + encodeURIComponent('生鲜'))
     expect(text.body.map((s: { id: number }) => s.id)).toEqual([5])
   })

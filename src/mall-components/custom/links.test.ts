@@ -9,13 +9,7 @@ vi.mock('@/common/nav', () => ({
   },
 }))
 // The route table of the running app: these two screens exist.
-vi.mock('@/platform/screen', () => ({
-  getRuntime: () => ({
-    stack: {
-      lookup: (u: string) => ({ route: /^\/(basic\/goods\/list|basic\/custom\/custom)(\?|$)/.test(u) ? { path: 'x' } : undefined }),
-    },
-  }),
-}))
+vi.mock('@/platform/screen', () => ({ canOpen: (u: string) => /^\/(basic\/goods\/list|basic\/custom\/custom)(\?|$)/.test(u) }))
 
 const { followLink, followTypedLink, pushScreen } = await import('./links')
 

@@ -3,7 +3,7 @@
  * only web addresses (http:, https:), "navmp" links and screens of the route table lead anywhere.
  */
 import { Nav } from '@/common/nav'
-import { getRuntime } from '@/platform/screen'
+import { canOpen } from '@/platform/screen'
 
 // eslint-disable-next-line no-control-regex
 const NOISE = /[\u0000-\u0020\u007f-\u009f]/g
@@ -19,11 +19,7 @@ export function hasForeignScheme(link: string): boolean {
 /** Whether an address names a screen of the route table that can be opened. */
 export function namesScreen(link: string): boolean {
   if (!link || hasForeignScheme(link) || isWebLink(link)) return false
-  try {
-    return !!getRuntime().stack.lookup(link).route
-  } catch {
-    return false
-  }
+  return canOpen(link)
 }
 
 /** Link type 0: the address is pushed as a screen path, when it names one. */

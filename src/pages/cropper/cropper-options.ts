@@ -12,7 +12,7 @@ export interface CroppedAnswer {
 export interface CropOptions {
   /** Width and height of the square picture made, in pixels. */
   destWidth: number
-  /** Width of the crop frame, in rpx. */
+  /** Width of the crop frame on the screen, in CSS pixels (at most the stage's width). */
   rectWidth: number
   mime: 'image/jpeg' | 'image/png'
   id: string

@@ -8,16 +8,23 @@ export interface ParsedAddress {
   query: Query
 }
 
-/** Splits a query text into texts, exactly as written: nothing is decoded. A key without "=" has ''. */
-export function parseQuery(search: string): Query {
+/**
+ * The app's one query-string reader, for screen addresses and configured links alike. Keys and
+ * values stay exactly as written: nothing is decoded or trimmed. The first "?" is dropped; a
+ * part that is empty or blank, or whose key is, is skipped; a part of exactly one "=" gives its
+ * value (possibly empty), any other part (no "=", or several) the empty text; a later key wins.
+ */
+export function parseQuery(text?: string | null): Query {
   const query: Query = {}
-  if (!search) return query
-  for (const part of search.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = eq < 0 ? part : part.slice(0, eq)
-    if (!key) continue
-    query[key] = eq < 0 ? '' : part.slice(eq + 1)
+  if (!text) return query
+  const q = text.indexOf('?')
+  const rest = q < 0 ? text : text.slice(0, q) + text.slice(q + 1)
+  for (const part of rest.split('&')) {
+    if (!part.trim()) continue
+    const pieces = part.split('=')
+    const key = pieces[0]
+    if (!key.trim()) continue
+    query[key] = pieces.length === 2 ? pieces[1] : ''
   }
   return query
 }

@@ -2,6 +2,7 @@ import { createApp, type App, type Plugin } from 'vue'
 import ScreenRoot from './ScreenRoot.vue'
 import { setRuntime, type ScreenRuntime } from './context'
 import { addressFromLocation, connectHistory } from './history'
+import { setHookErrorReporter } from './page'
 import { PageStack } from './stack'
 import type { RouteEntry, TabBarConfig, WindowDefaults } from './types'
 
@@ -50,6 +51,12 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
   setRuntime(runtime)
   const vue = createApp(ScreenRoot)
   opts.setup?.(vue, stack)
+  // Hooks registered outside a component report to the same handler as the screens' own.
+  setHookErrorReporter((err) => {
+    const handler = vue.config.errorHandler
+    if (handler) handler(err, null, 'screen hook')
+    else console.error(err)
+  })
   const app: ScreenApp<G> = { stack, vue, globalData: opts.globalData }
   current = app as unknown as ScreenApp<object>
 

@@ -11,7 +11,6 @@ export interface ScreenRuntime {
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
-export const RUNTIME_KEY: InjectionKey<ScreenRuntime> = Symbol('screen-runtime')
 
 // Held in a ref, so that whatever follows the page stack reactively follows a new runtime too.
 const runtime = shallowRef<ScreenRuntime | null>(null)
@@ -24,10 +23,6 @@ export function getRuntime(): ScreenRuntime {
   const r = runtime.value
   if (!r) throw new Error('The screen framework has not started')
   return r
-}
-
-export function hasRuntime(): boolean {
-  return runtime.value !== null
 }
 
 /** The screen a component belongs to; undefined outside a screen. */

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { callWithAsyncErrorHandling, callWithErrorHandling, ErrorCodes, getCurrentInstance, onUnmounted } from 'vue'
 import { getRuntime, injectPage } from './context'
 import type { PageInstance } from './page'
 import type { BackPressEvent, BarColors, HookArgs, HookName, MoveResult, Query } from './types'
@@ -10,26 +10,36 @@ export function usePage(): PageInstance {
   return page
 }
 
-function register<K extends HookName>(name: K, fn: (arg: HookArgs[K]) => void): void {
-  const off = usePage().on(name, fn)
-  if (getCurrentInstance()) onUnmounted(off)
+// Screen hooks run as the page fires them, like the component's own event handlers: what they
+// throw, and what an async hook's promise rejects with, goes to Vue's error handling (the
+// ancestors' onErrorCaptured, then the app's errorHandler), as a lifecycle hook's error does.
+const HOOK_ERROR = ErrorCodes.COMPONENT_EVENT_HANDLER
+
+function register<K extends HookName>(name: K, fn: (arg: HookArgs[K]) => unknown): void {
+  const instance = getCurrentInstance()
+  const run = instance ? (arg: HookArgs[K]) => void callWithAsyncErrorHandling(fn, instance, HOOK_ERROR, [arg]) : fn
+  const off = usePage().on(name, run)
+  if (instance) onUnmounted(off)
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (e: HookArgs['pageScroll']) => void) => register('pageScroll', fn)
-export const onNavigationBarButtonTap = (fn: (e: HookArgs['navigationBarButtonTap']) => void) =>
-  register('navigationBarButtonTap', fn)
+type Hook<A = void> = (arg: A) => unknown
+
+export const onLoad = (fn: Hook<Query>) => register('load', fn)
+export const onShow = (fn: Hook) => register('show', fn)
+export const onReady = (fn: Hook) => register('ready', fn)
+export const onHide = (fn: Hook) => register('hide', fn)
+export const onUnload = (fn: Hook) => register('unload', fn)
+export const onPullDownRefresh = (fn: Hook) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: Hook) => register('reachBottom', fn)
+export const onPageScroll = (fn: Hook<HookArgs['pageScroll']>) => register('pageScroll', fn)
+export const onNavigationBarButtonTap = (fn: Hook<HookArgs['navigationBarButtonTap']>) => register('navigationBarButtonTap', fn)
 
 /** Registers a back-press handler; returning true refuses the back move. */
 export function onBackPress(fn: (e: BackPressEvent) => boolean | void): void {
-  const off = usePage().onBackPress(fn)
-  if (getCurrentInstance()) onUnmounted(off)
+  const instance = getCurrentInstance()
+  const run = instance ? (e: BackPressEvent) => callWithErrorHandling(fn, instance, HOOK_ERROR, [e]) === true : fn
+  const off = usePage().onBackPress(run)
+  if (instance) onUnmounted(off)
 }
 
 const stack = () => getRuntime().stack
@@ -39,6 +49,15 @@ export const redirectTo = (url: string): Promise<MoveResult> => stack().redirect
 export const reLaunch = (url: string): Promise<MoveResult> => stack().reLaunch(url)
 export const switchTab = (url: string): Promise<MoveResult> => stack().switchTab(url)
 export const navigateBack = (delta = 1): Promise<MoveResult> => stack().navigateBack(delta, 'navigateBack')
+
+/** Whether an address names a screen of the route table that can be opened now. */
+export function canOpen(url: string): boolean {
+  try {
+    return !!stack().lookup(url).route
+  } catch {
+    return false
+  }
+}
 
 /** The open screens, bottom first; the last is the current one. */
 export function getCurrentPages(): PageInstance[] {

@@ -1,18 +1,53 @@
-export * from './types'
-export { parseQuery, resolveAddress, formatAddress } from './address'
-export { PageInstance } from './page'
-export { PageStack, type Interceptor } from './stack'
-export { connectHistory } from './history'
-export { startScreenApp, getApp, type ScreenApp, type ScreenAppOptions } from './app'
-export { appEvents } from './events'
-export { getRuntime } from './context'
-export * from './hooks'
-
-import { getRuntime } from './context'
-import type { Interceptor } from './stack'
-import type { InterceptedMove } from './types'
-
-/** Adds an interceptor to the pushes or the tab switches of the running app. */
-export function addInterceptor(move: InterceptedMove, i: Interceptor): () => void {
-  return getRuntime().stack.addInterceptor(move, i)
-}
+/**
+ * The screen framework's public surface: what screens, widgets, the app's services and the
+ * shell use. Tests that drive the framework's parts directly import './testing'.
+ */
+export type {
+  BackFrom,
+  BackPressEvent,
+  BarColors,
+  HookArgs,
+  HookName,
+  InterceptedMove,
+  MoveKind,
+  MoveResult,
+  NavButtonTap,
+  Query,
+  RouteEntry,
+  ScrollEvent,
+  TabBarConfig,
+  TabBarItem,
+  TitleStyle,
+  WindowDefaults,
+} from './types'
+export type { PageInstance } from './page'
+export type { PageStack, Interceptor } from './stack'
+export { parseQuery } from './address'
+export { startScreenApp, getApp, type AppHooks, type ScreenApp, type ScreenAppOptions } from './app'
+export { appEvents, useAppEvent } from './events'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  canOpen,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  setNavigationBarButtons,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './hooks'

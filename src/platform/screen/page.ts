@@ -1,8 +1,15 @@
 import { markRaw, reactive, type Component } from 'vue'
 import type { BackPressEvent, BarColors, HookArgs, HookName, NavButtonTap, Query, RouteEntry, TitleStyle, WindowDefaults } from './types'
 
-type Handler<K extends HookName> = (arg: HookArgs[K]) => void
+type Handler<K extends HookName> = (arg: HookArgs[K]) => unknown
 type BackPressHandler = (e: BackPressEvent) => boolean | void
+
+/** Where an error of a hook registered outside a component goes; the running app sets it. */
+let reportHookError: (err: unknown) => void = (err) => console.error(err)
+
+export function setHookErrorReporter(fn: (err: unknown) => void): void {
+  reportHookError = fn
+}
 
 let nextId = 1
 
@@ -97,7 +104,7 @@ export class PageInstance {
       try {
         if (fn(e) === true) refused = true
       } catch (err) {
-        console.error(err)
+        reportHookError(err)
       }
     }
     return refused
@@ -141,9 +148,10 @@ export class PageInstance {
     if (!set) return
     for (const fn of [...set]) {
       try {
-        fn(arg as never)
+        const out = fn(arg as never)
+        if (out instanceof Promise) out.catch(reportHookError)
       } catch (err) {
-        console.error(err)
+        reportHookError(err)
       }
     }
   }
