@@ -41,6 +41,20 @@ export function useDishCart(merchantId: Ref<Id>, head: () => Record<string, unkn
     assign(badges, categoryBadges(categories, lines.value))
   }
 
+  /** After a change of one dish's lines: its count and its category's badge only. */
+  function recountDish(r: Dish): void {
+    const id = String(r.id)
+    const type = String(r.type_id)
+    let count = 0
+    let badge = 0
+    for (const l of lines.value) {
+      if (String(l.id) === id) count += l.number
+      if (String(l.type_id) === type) badge += l.number
+    }
+    if (counts[id] !== count) counts[id] = count
+    if (type in badges && badges[type] !== badge) badges[type] = badge
+  }
+
   /** The menu the cart's lines apply to. */
   function setMenu(d: readonly Food[], c: readonly FoodCategory[]): void {
     dishes = d
@@ -63,9 +77,13 @@ export function useDishCart(merchantId: Ref<Id>, head: () => Record<string, unkn
     writeDishCart(result.cart)
     lines.value = result.lines
     // A removal reads every quantity again from the lines left, so no box keeps the old one.
-    if (result.removed) assign(numbers, dishNumbers(dishes, result.lines))
-    else if (q > 0) numbers[String(r.id)] = Math.trunc(q)
-    recount()
+    if (result.removed) {
+      assign(numbers, dishNumbers(dishes, result.lines))
+      recount()
+    } else {
+      if (q > 0) numbers[String(r.id)] = Math.trunc(q)
+      recountDish(r)
+    }
     if (totals.value.totalNumber === 0) onEmpty?.()
   }
 
