@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, backendCount, expectTop, freshMember, openApp, tapThrice, topScreen } from './helpers'
+import { injectFault } from './faults'
+import { BACKEND_URL, backendCount, expectTop, freshMember, openApp, reopen, tapThrice, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const post = async <T>(path: string, body: unknown): Promise<T> =>
@@ -114,9 +115,29 @@ test('"继续点菜" brings the table along; without the card switched on the wh
   await orders.getByRole('switch', { name: '使用储值卡' }).click()
   await expect(orders.locator('[data-test="discount"]')).toHaveText('￥0')
   const pay = page.waitForRequest((r) => r.url().endsWith('food/createFoodPayOrder'))
-  await orders.getByRole('button', { name: '提交订单' }).click()
+  await tapThrice(orders.getByRole('button', { name: '提交订单' }))
   expect((await pay).postDataJSON()).toEqual({ tableId: table.tableId, cardId: 0 })
   await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥38.00')
+  expect(await backendCount('POST food/createFoodPayOrder', `"tableId":${table.tableId}`)).toBe(1)
+})
+
+test('a menu or table orders that fail to load say so, and their retry loads them', async ({ page }) => {
+  const user = await freshMember()
+  const table = await newTable()
+  const menu = await injectFault(page, '**/food/merchantCategoryAndFoods/5001', 'cut')
+  await openApp(page, qrAddress(table), { Token: user })
+  const failed = topScreen(page).locator('[data-test="load-state"][data-view="failed"]')
+  await expect(failed).toContainText('菜单加载失败')
+  menu.off()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(dish(page, RED_BRAISED)).toBeVisible()
+
+  const orders = await injectFault(page, '**/food/tableFoodsInfo?*', '500')
+  await reopen(page, `/basic/food/usertable?merchantId=5001&tableId=${table.tableId}`)
+  await expect(failed).toContainText('订单加载失败')
+  orders.off()
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(topScreen(page).getByText('暂无点餐记录')).toBeVisible()
 })
 
 test('without a table the dish page adds plain dishes only and refuses "选好了"', async ({ page }) => {

@@ -127,6 +127,15 @@ export const cityShops: CityShop[] = [
   ...shopsOf('110000', 2, 7001, [116.397, 39.909]),
 ]
 
+/** The goods thumbnails of a city shop, as its card and its directory row show them. */
+export function cityThumbs(s: CityShop, base: string) {
+  return s.goods.map((g, k) => ({
+    goodsImg: `${base}img/goods/g${g}.svg`,
+    priceStr: String(9 + g * 3) + (k === 1 ? '.5' : ''),
+    originalPriceStr: k === 0 ? String(19 + g * 3) : '',
+  }))
+}
+
 const CITY_OF: Record<string, string> = { '330100': '浙江省杭州市', '330200': '浙江省宁波市', '110000': '北京市' }
 const STREETS = ['文二路', '庆春路', '莫干山路', '中山路', '解放路']
 /** The directory's classification of each offline-shop type. */

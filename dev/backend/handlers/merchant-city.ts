@@ -1,5 +1,5 @@
 import { defineHandlers, type BackendRequest } from '../router'
-import { cityShops, type CityShop } from '../shop-data'
+import { cityShops, cityThumbs, type CityShop } from '../shop-data'
 
 // The city circles: the shops of a city (of its province for Beijing), by offline-shop type
 // (21 restaurants, whose page is the dish page), a page at a time. The shops are shop-data's.
@@ -21,11 +21,7 @@ function card(s: CityShop, base: string) {
     distance: s.distance,
     lon: s.lon,
     lat: s.lat,
-    goodses: s.goods.map((g, k) => ({
-      goodsImg: `${base}img/goods/g${g}.svg`,
-      priceStr: String(9 + g * 3) + (k === 1 ? '.5' : ''),
-      originalPriceStr: k === 0 ? String(19 + g * 3) : '',
-    })),
+    goodses: cityThumbs(s, base),
   }
 }
 

@@ -5,7 +5,7 @@ import { backendRoot, int, page } from '../paging'
 import { categories as goodsCategories, goodsOfShop } from '../goods-data'
 import { merchantBlocks } from '../home-data'
 import { orderState } from '../order-data'
-import { cardOffers, classifications, findShop, menuOf, shopCode, shops, tables, type FakeDish, type FakeShop, type FakeTable } from '../shop-data'
+import { cardOffers, cityShops, cityThumbs, classifications, findShop, menuOf, shopCode, shops, tables, type FakeDish, type FakeShop, type FakeTable } from '../shop-data'
 import { partnerShops } from './partner'
 
 // Shop pages (head info, search bar, blocks, the shop's goods categories), the shop directory,
@@ -101,7 +101,12 @@ function headInfo(s: FakeShop, req: BackendRequest) {
 
 function directoryRow(s: FakeShop, req: BackendRequest) {
   const r = root(req)
-  const thumbs = goodsOfShop(s.id).slice(0, 3)
+  const city = cityShops.find((c) => c.id === s.id)
+  const goodses = city
+    ? cityThumbs(city, r)
+    : goodsOfShop(s.id)
+        .slice(0, 3)
+        .map((g) => ({ goodsImg: `${r}img/goods/g${g.img}.svg`, priceStr: String(g.price / 100), originalPriceStr: g.originalPrice > g.price ? String(g.originalPrice / 100) : '' }))
   return {
     id: s.id,
     name: s.name,
@@ -110,7 +115,7 @@ function directoryRow(s: FakeShop, req: BackendRequest) {
     feature: s.feature,
     score: s.score,
     address: s.address,
-    goodses: thumbs.map((g) => ({ goodsImg: `${r}img/goods/g${g.img}.svg`, priceStr: String(g.price / 100), originalPriceStr: g.originalPrice > g.price ? String(g.originalPrice / 100) : '' })),
+    goodses,
   }
 }
 
