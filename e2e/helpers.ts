@@ -130,13 +130,22 @@ export async function shortTimersDone(page: Page): Promise<void> {
 
 /**
  * How many requests of an operation ("POST leaguer/RegByPhone") reached the fake backend that
- * carry `has` (a text of the test's own: its token, captcha key or phone) in a header, the
- * query or the body. Tests share the backend, so the text keeps the count to one test.
+ * carry `has` (a text of the test's own: its token, captcha key, phone or `memberTag`) in a
+ * header, the query or the body. Tests share the backend, so the text keeps the count to one
+ * test. 'ran' counts those whose handler ran: a repeat answered by its idempotency key's first
+ * answer arrived, but wrote nothing.
  */
-export async function backendCount(op: string, has: string): Promise<number> {
+export async function backendCount(op: string, has: string, what: 'arrived' | 'ran' = 'arrived'): Promise<number> {
   const res = await fetch(BACKEND_URL + '__test/requests?' + new URLSearchParams({ op, has }))
-  return ((await res.json()) as { count: number }).count
+  const seen = (await res.json()) as { count: number; ran: number }
+  return what === 'ran' ? seen.ran : seen.count
 }
+
+/**
+ * A text every token of the fake backend's member carries ("tk-<id>-"), before and after the
+ * app swaps the token it was given at launch: `backendCount(op, memberTag(user.userId))`.
+ */
+export const memberTag = (userId: number) => `tk-${userId}-`
 
 /**
  * Holds the answers to requests whose address ends with `suffix` until `release()`: the time
@@ -171,7 +180,16 @@ export async function tapThrice(target: Locator): Promise<void> {
  * book or a wallet can run side by side: the user record to store as "Token".
  */
 export async function freshMember(
-  o: { amount?: number; integral?: number; name?: string; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
+  o: {
+    amount?: number
+    integral?: number
+    name?: string
+    agentAmount?: number
+    shareholderAmount?: number
+    payoutOpenid?: string
+    addresses?: Array<Record<string, unknown>>
+    orders?: boolean
+  } = {},
 ): Promise<{ token: string; userId: number; [key: string]: unknown }> {
   const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',
@@ -190,9 +208,6 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
   })
   return res.json()
 }
-
-/** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
-export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
 
 /** The member's wallet (fen) and points as the fake backend holds them. */
 export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
@@ -229,4 +244,34 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * A horizontal finger swipe over a pager, or over an element on it (the kit's pager follows
+ * touch, not the mouse), from `from` to `to` px of the page shown. Answers how far the screen's
+ * tab marker (`data-test="tab-marker"`) had moved along with the finger just before the lift.
+ */
+export async function swipe(target: Locator, from: number, to: number): Promise<number> {
+  return target.evaluate(
+    async (el, [a, b]) => {
+      const r = el.getBoundingClientRect()
+      const y = r.top + Math.min(200, r.height / 2)
+      // across the page shown: the track itself stands shifted by the pages before it
+      const left = (el.closest('.van-swipe') ?? el).getBoundingClientRect().left
+      const fire = (type: string, x: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: left + x, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', a)
+      for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
+      const marker = el.closest('.scr-layer')?.querySelector('[data-test="tab-marker"]')
+      const shift = marker ? new DOMMatrixReadOnly(getComputedStyle(marker).transform).m41 : 0
+      fire('touchend', b)
+      // the kit decides the page on the lift; two frames later the screen has drawn it
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
+      return shift
+    },
+    [from, to],
+  )
 }

@@ -81,6 +81,9 @@ export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
 export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
 export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
 
+/** The user record a sign-in, a registration or the token renewal answers, stored as "Token". */
+export const USER_RECORD: Shape = { numbers: ['userId'] }
+
 /** `Address` of the address book and the order forms. */
 export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
 
@@ -150,6 +153,40 @@ export const MERCHANT_FOODS: Shape = { lists: { categoryList: FOOD_CATEGORY, goo
 /** `TableInfo` and `TableOrder` (its total in fen, its dishes' quantities). */
 export const TABLE_INFO: Shape = { numbers: ['tableId'] }
 export const TABLE_ORDER: Shape = { numbers: ['allPrice'], lists: { foods: { numbers: ['number'] } } }
+
+/** `OrderCard` of the order list, with its lines. */
+export const ORDER_CARD: Shape = { numbers: ['id', 'merchantId', 'status', 'goodsNum', 'payAmount'], lists: { items: { numbers: ['price', 'goodsNum'] } } }
+
+/** `OrderLine`, a goods line of the order detail. */
+export const ORDER_LINE: Shape = { numbers: ['id', 'goodsOrderId', 'price', 'goodsNum', 'refoundStatus'] }
+
+/** `OrderDetail`, with its lines and pickup point. */
+export const ORDER_DETAIL: Shape = {
+  numbers: [
+    'orderStatus', 'merchantId', 'goodsAmount', 'freight', 'orderAllAmount', 'payAmount', 'orderAmount', 'integralAmount', 'goodsNum',
+    'getGoodsType', 'getStatus', 'companyId', 'goodsClassify', 'payStyle', 'orderGoodsType', 'refoundStatus',
+  ],
+  lists: { items: ORDER_LINE },
+  records: { selfInfo: {} },
+}
+
+/** `ExpressTracking`: the parcel's state and its events. */
+export const EXPRESS_TRACKING: Shape = { records: { result: { lists: { list: {} } } } }
+
+/** `WaitAppraiseLine`, a line waiting for an appraisal. */
+export const WAIT_APPRAISE_LINE: Shape = { numbers: ['id', 'merchantId'] }
+
+/** `OrderLineGoods`, the goods of one order line. */
+export const ORDER_LINE_GOODS: Shape = { numbers: ['payAmount'] }
+
+/** `RefoundInfo`, the refund of one order line. */
+export const REFOUND_INFO: Shape = { numbers: ['id', 'status', 'isGet', 'refoundAmount'] }
+
+/** `ExpressCompany` of the return parcel's picker. */
+export const EXPRESS_COMPANY: Shape = { numbers: ['id'] }
+
+/** One entry of a refund's negotiation history: texts only. */
+export const REFOUND_HISTORY_ENTRY: Shape = {}
 
 /** `Ticket`, a coupon of the lists and the detail. */
 export const TICKET: Shape = { numbers: ['id', 'state'] }

@@ -24,6 +24,13 @@ describe('the outcome of a write answering an ActionReply', () => {
     expect(seen).toBe(ran)
   })
 
+  it('words another status as the screen asks, says nothing for an empty success, and tells the outcome', async () => {
+    expect(await sendActionWrite(async () => ({ statusCode: 204, data: '' }) as never, { otherStatusText: '提交失败' })).toBe('failed')
+    expect(await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'OK', message: '' } }) as never)).toBe('ok')
+    expect(await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'Fail', message: '不行' } }) as never)).toBe('refused')
+    expect(ui.toast.mock.calls).toEqual([['提交失败'], ['不行']])
+  })
+
   it('takes "GotoBind" for a refusal where no binding is offered', async () => {
     await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'GotoBind', message: '请先绑定' } }) as never)
     expect(ui.toast.mock.calls).toEqual([['请先绑定']])
