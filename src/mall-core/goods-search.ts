@@ -17,15 +17,6 @@ export function createGoodsSearch(priceOrder = 2): GoodsSearch {
   return { selectText: '', firstTypeId: 0, filterIndex: -1, typeId: 0, priceOrder }
 }
 
-/** The filter a goods list opens with: the categories of its query, on the first tab. */
-export function openingSearch(query: Record<string, string | undefined>): GoodsSearch {
-  const search = createGoodsSearch()
-  if (query.firstTypeId) search.firstTypeId = query.firstTypeId
-  if (query.typeId) search.typeId = query.typeId
-  search.filterIndex = 0
-  return search
-}
-
 /** Two filters ask for the same goods. */
 export const sameSearch = (a: GoodsSearch, b: GoodsSearch): boolean =>
   a.selectText === b.selectText && String(a.firstTypeId) === String(b.firstTypeId) && a.filterIndex === b.filterIndex && String(a.typeId) === String(b.typeId) && a.priceOrder === b.priceOrder
