@@ -1,4 +1,50 @@
+import path from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
+
+/** Where the build lists, per screen, the files a screen opened directly needs beyond the first chunk. */
+export const SCREEN_FILES = 'screens.json'
+
+/** A screen's route path from its source file (`src/basic/goods/list.vue` → `basic/goods/list`), or null. */
+export function routeOf(file: string, root: string): string | null {
+  const rel = path.relative(path.join(root, 'src'), file).split(path.sep).join('/')
+  const m = /^((?:mall|basic|admin|pages)\/.+?)(?:\.vue|\.data\.ts)$/.exec(rel)
+  return m ? m[1] : null
+}
+
+/**
+ * Per route, the chunks and stylesheets its screen and its preload step import, leaving out
+ * those of the first chunk: `{ files: [...], routes: { path: [index, ...] } }`.
+ */
+export function screenFiles(bundle: OutputBundle, root: string): { files: string[]; routes: Record<string, number[]> } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const closure = (name: string, into: Set<string>) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || into.has(name)) return
+    into.add(name)
+    for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
+    c.imports.forEach((i) => closure(i, into))
+  }
+  const first = new Set<string>()
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'))
+  if (entry) closure(entry.fileName, first)
+  const files: string[] = []
+  const routes: Record<string, number[]> = {}
+  for (const c of chunks) {
+    const route = c.facadeModuleId ? routeOf(c.facadeModuleId, root) : null
+    if (!route || c.isEntry) continue
+    const own = new Set<string>()
+    closure(c.fileName, own)
+    const list = (routes[route] ??= [])
+    for (const f of own) {
+      if (first.has(f)) continue
+      let i = files.indexOf(f)
+      if (i < 0) i = files.push(f) - 1
+      if (!list.includes(i)) list.push(i)
+    }
+  }
+  return { files, routes }
+}
 
 /**
  * The first screen as few files as the first paint needs, on a slow phone:
@@ -8,13 +54,24 @@ import type { Plugin } from 'vite'
  *   styles); the boot script of index.html switches it on once loaded (no inline handler: the
  *   content security policy runs no script that is not a file or hashed);
  * - what index.html preloads is asked for as the loaders will ask for it (`crossorigin`), so
- *   nothing is fetched twice.
+ *   nothing is fetched twice;
+ * - an address opened directly on another screen (a shared link, a reload): the boot script
+ *   reads `screens.json` and preloads that screen's files beside the first chunk, instead of
+ *   after it.
  */
 export function entryScreen(): Plugin {
+  let root = process.cwd()
   return {
     name: 'entry-screen',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      root = config.root
+    },
+    generateBundle(_opts, bundle) {
+      if (!bundle['index.html']) return
+      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify(screenFiles(bundle, root)) })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
