@@ -9,6 +9,8 @@ import { localFonts } from './build/local-fonts'
 import { kitIcons } from './build/kit-icons'
 import { cacheHeaders } from './build/cache-rules'
 import { serviceWorker } from './build/service-worker'
+import { buildSettings, tenantBaseOf } from './src/mall-core/settings-record'
+import { ENTRY_TAB_READS } from './src/mall/index/early-reads'
 
 // The mall web site's root; the fake backend answers under it during development and tests.
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/'
@@ -23,7 +25,7 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
-    entryScreen(),
+    entryScreen({ entryReads: ENTRY_TAB_READS.map((p) => tenantBaseOf(buildSettings(BASE_URL)) + p) }),
     serviceWorker(),
     cacheHeaders(),
     // The browser tests have the served pages report anything the policy blocks.

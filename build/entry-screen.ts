@@ -55,11 +55,13 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
  *   content security policy runs no script that is not a file or hashed);
  * - what index.html preloads is asked for as the loaders will ask for it (`crossorigin`), so
  *   nothing is fetched twice;
+ * - the entry tab's first reads are asked for as the page arrives, beside the app's code, when
+ *   the entry tab is what opens (`entryReads`, full addresses; the boot script adds the links);
  * - an address opened directly on another screen (a shared link, a reload): the boot script
  *   reads `screens.json` and preloads that screen's files beside the first chunk, instead of
  *   after it.
  */
-export function entryScreen(): Plugin {
+export function entryScreen(opts: { entryReads?: readonly string[] } = {}): Plugin {
   let root = process.cwd()
   return {
     name: 'entry-screen',
@@ -76,7 +78,10 @@ export function entryScreen(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html
+        // the entry tab's first reads, which the boot script asks for when the entry tab opens
+        const reads = `<script type="application/json" id="entry-reads">${JSON.stringify(opts.entryReads ?? []).replace(/</g, '\\u003c')}</script>`
         return html
+          .replace('</head>', reads + '</head>')
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
             return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" data-async-style><noscript><link rel="stylesheet" href="${href}"></noscript>`
           })

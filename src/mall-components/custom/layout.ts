@@ -2,7 +2,7 @@
  * The size rules of the server blocks, from the settings alone, so that every picture's box is
  * reserved before the picture arrives. Lengths in rpx unless a name says px.
  */
-import type { CustomBlockItem } from './types'
+import { BlockKind, type BlockRecord, type CustomBlockItem } from './types'
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
 
@@ -68,3 +68,15 @@ export function aspect(item: Pick<CustomBlockItem, 'imgWidth' | 'imgHeight'>): s
 }
 
 export { rpx } from '@/components/length'
+
+/** Index of a page's first carousel, whose first picture loads at once; -1 when it has none. */
+export function firstCarouselIndex(blocks: readonly BlockRecord[]): number {
+  return blocks.findIndex((b) => b?.type === BlockKind.MultipleImages && b.settings?.type1ShowType === 1)
+}
+
+/** The first picture of a page's first carousel, or ''. */
+export function firstCarouselPicture(blocks: readonly BlockRecord[]): string {
+  const i = firstCarouselIndex(blocks)
+  const src = i < 0 ? undefined : blocks[i].settings?.items?.[0]?.typeImg
+  return typeof src === 'string' ? src : ''
+}

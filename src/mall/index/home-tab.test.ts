@@ -96,6 +96,16 @@ describe('home tab loading', () => {
     expect(t.kept).toEqual([7])
   })
 
+  it("starts the first carousel's first picture with the first page's answer, before anything is drawn", async () => {
+    const carousel = { id: 2, type: 1, settings: { type1ShowType: 1, items: [{ typeImg: 'http://h/b1.svg' }, { typeImg: 'http://h/b2.svg' }] } }
+    const stacked = { id: 1, type: 1, settings: { type1ShowType: 0, items: [{ typeImg: 'http://h/s.svg' }] } }
+    const t = setup({ pages: { 7: [[stacked, carousel] as unknown[]] } })
+    const pictures: string[] = []
+    startHomeReads({ ...t.deps, preloadPicture: (u) => void pictures.push(u) })
+    await flush()
+    expect(pictures).toEqual(['http://h/b1.svg'])
+  })
+
   it.each([
     ['the same first tab as last time', 7, [[7, 1]]],
     ['a changed tab row: that page is dropped and the new first tab asked', 9, [[9, 1], [7, 1]]],

@@ -4,7 +4,8 @@
  */
 import { computed, markRaw, reactive, type Raw } from 'vue'
 import type { ApiServiceType, IndexNav, PageSettings } from '@/api'
-import { INDEX_NAV, SEARCH_BAR, SERVER_BLOCK, readList, readRecord } from '@/api/shape'
+import { INDEX_NAV, SEARCH_BAR, SERVER_BLOCK, readList, readRecord, shapeRows } from '@/api/shape'
+import { firstCarouselPicture } from '@/mall-components/custom/layout'
 import type { PageInstance } from '@/platform/screen'
 import { createPagedList, type ListView, type PagedList } from '@/mall-core/use-paged-list'
 import type { RichTextNode } from '@/mall-core/rich-text'
@@ -35,6 +36,8 @@ export interface HomeReadDeps {
   readAgreementFlag(): Promise<unknown>
   /** The first tab's id at the last start, so its first page is asked for beside the tabs. */
   lastFirstNav(): number | null
+  /** Starts loading the picture the tab shows first, as soon as its address is known. */
+  preloadPicture?(url: string): void
 }
 
 /**
@@ -59,6 +62,16 @@ export function startHomeReads(deps: HomeReadDeps): HomeReads {
           },
           () => null,
         )
+  // the first carousel's first picture is what a person looks at first: it starts with the page's answer
+  if (deps.preloadPicture) {
+    const preload = deps.preloadPicture
+    void firstPage.then((p) =>
+      p?.answer.then((r) => {
+        const url = r.statusCode === 200 ? firstCarouselPicture(shapeRows<BlockRecord>(r.data, SERVER_BLOCK) ?? []) : ''
+        if (url) preload(url)
+      }),
+    ).catch(() => undefined)
+  }
   // once confirmed, neither the agreement nor its converter and pop-up are fetched again
   const agreement = deps.readAgreementFlag().then(
     (flag) => (flag === '1' ? null : api.basicAgreement(INDEX_AGREEMENT_TYPE)),

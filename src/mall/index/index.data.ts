@@ -1,6 +1,7 @@
 import { definePreload } from '@/platform/screen'
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { ApiService } from '@/api'
+import { preloadImage } from '@/platform/preload-image'
 import { startHomeReads, type HomeReadDeps } from './home-tab'
 
 /** Where the first tab's id of the last start is kept (a hint for the next start, nothing more). */
@@ -8,6 +9,7 @@ const FIRST_NAV_KEY = 'IndexFirstNavId'
 
 export const homeReadDeps: HomeReadDeps = {
   api: ApiService,
+  preloadPicture: preloadImage,
   readAgreementFlag: () => getStorage('IndexAgreement'),
   lastFirstNav: () => {
     const id = getStorageSync<unknown>(FIRST_NAV_KEY, null)

@@ -76,6 +76,9 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
   } else await stack.reLaunch(opts.entry)
   await stack.idle()
   await opts.beforeMount?.()
+  // Answers already in (preloaded with the page) are taken before the long first render, so
+  // the reads they lead to start now rather than after it.
+  await new Promise((ok) => setTimeout(ok, 0))
   vue.mount(el)
   if (opts.history !== false) connectHistory(stack)
   opts.onShow?.()
