@@ -16,8 +16,9 @@ describe('content security policy', () => {
     expect(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8787/', dev: true })).toContain("connect-src 'self' http://127.0.0.1:8787 blob: ws: wss:")
   })
 
-  it('hashes inline scripts as the browser does, leaves out scripts loaded from files, and puts the policy before everything else', () => {
-    const html = '<html><head><meta charset="UTF-8" /><title>x</title><script type="module" src="/a.js"></script></head><body><script>alert(1)</script></body></html>'
+  it('hashes inline scripts as the browser does, leaves out scripts loaded from files and data blocks, and puts the policy before everything else', () => {
+    const html =
+      '<html><head><meta charset="UTF-8" /><title>x</title><script type="module" src="/a.js"></script><script type="application/json" id="d">["x"]</script></head><body><script>alert(1)</script></body></html>'
     expect(inlineScriptHashes(html)).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='])
     const out = withPolicyMeta(html, "script-src 'self'")
     expect(out.indexOf('http-equiv="Content-Security-Policy" content="script-src \'self\'"')).toBeLessThan(out.indexOf('<title>'))

@@ -52,11 +52,16 @@ export function contentSecurityPolicy(opts: PolicyOptions): string {
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
 
-/** The hash sources of the inline scripts of a page, in the form a policy names them. */
+/** A script element's type that the browser runs (no type, a JavaScript type or a module); any other is a data block. */
+const RUNS = /^\s*$|^(module|(text|application)\/(x-)?(java|ecma)script)$/i
+
+/** The hash sources of the inline scripts of a page, in the form a policy names them (data blocks run nothing and need none). */
 export function inlineScriptHashes(html: string): string[] {
   const out: string[] = []
   for (const m of html.matchAll(SCRIPT)) {
     if (/\ssrc\s*=/i.test(' ' + m[1]) || !m[2]) continue
+    const type = /\stype\s*=\s*["']?([^"'\s>]*)/i.exec(' ' + m[1])?.[1] ?? ''
+    if (!RUNS.test(type)) continue
     const h = 'sha256-' + createHash('sha256').update(m[2], 'utf8').digest('base64')
     if (!out.includes(h)) out.push(h)
   }

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { ApiService } from '@/api'
 import { addressOf } from '@/api/frame'
 import { TenantBaseUrl } from '@/mall-core/settings'
-import { ENTRY_TAB_READS } from './early-reads'
+import { toQuery } from '@/platform/http'
+import { ENTRY_TAB_READS, FIRST_NAV_KEY } from './early-reads'
 
 describe("the entry tab's reads that index.html asks for early", () => {
   it('are exactly the addresses its first reads ask for, so the answers are taken, not asked twice', () => {
     const asked = [ApiService.customIndexSettings, ApiService.customIndexSearchbar, ApiService.customIndexNavs].map((m) => addressOf(m.row, []))
-    expect(ENTRY_TAB_READS.map((p) => TenantBaseUrl + p)).toEqual(asked)
+    // the query as the platform writes a read's data: keys in the order the tab gives them
+    asked.push(addressOf(ApiService.customIndexItemList.row, []) + '?' + toQuery({ nid: 12, page: 1 }))
+    expect(ENTRY_TAB_READS.map((p) => TenantBaseUrl + p.replace(`{${FIRST_NAV_KEY}}`, '12'))).toEqual(asked)
   })
 })

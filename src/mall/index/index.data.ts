@@ -3,9 +3,8 @@ import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { ApiService } from '@/api'
 import { preloadImage } from '@/platform/preload-image'
 import { startHomeReads, type HomeReadDeps } from './home-tab'
+import { FIRST_NAV_KEY } from './early-reads'
 
-/** Where the first tab's id of the last start is kept (a hint for the next start, nothing more). */
-const FIRST_NAV_KEY = 'IndexFirstNavId'
 
 export const homeReadDeps: HomeReadDeps = {
   api: ApiService,
