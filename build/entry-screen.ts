@@ -30,7 +30,9 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
   if (entry) closure(entry.fileName, first)
   const files: string[] = []
   const routes: Record<string, number[]> = {}
-  for (const c of chunks) {
+  // preload steps first: their reads wait for nothing else
+  const steps = (c: OutputChunk) => (c.facadeModuleId?.endsWith('.data.ts') ? 0 : 1)
+  for (const c of [...chunks].sort((a, b) => steps(a) - steps(b))) {
     const route = c.facadeModuleId ? routeOf(c.facadeModuleId, root) : null
     if (!route || c.isEntry) continue
     const own = new Set<string>()

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { chooseImage, previewImage } from './images'
 
 vi.mock('vant/es/image-preview/style', () => ({}))
+// the preview's kit loads on the first preview; loaded here once, its first case is not timed on a busy machine
+await import('./image-preview-kit')
 
 /** The file input chooseImage puts up, once it is there. */
 const picker = () => document.body.querySelector<HTMLInputElement>('input[type=file]')!
@@ -40,9 +41,8 @@ describe('choosing pictures', () => {
 describe('previewing pictures', () => {
   it('opens full screen at the picture given', async () => {
     previewImage({ urls: ['/img/a.svg', '/img/b.svg'], current: '/img/b.svg' })
-    await nextTick()
-    await nextTick()
-    expect(document.body.querySelector('.van-image-preview')).not.toBeNull()
+    // the preview's kit comes on the first preview
+    await vi.waitFor(() => expect(document.body.querySelector('.van-image-preview')).not.toBeNull())
     expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
     // the opaque look is ours: the kit's own overlay lets the screen show through
     expect(document.body.querySelector('.van-image-preview.app-image-preview')).not.toBeNull()

@@ -1,6 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import './image-preview.css'
 
 export interface ChosenImages {
   /** Local addresses of the chosen pictures (blob:), usable as picture sources and for upload. */
@@ -60,5 +57,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   if (!opts.urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
   // Opaque, so nothing of the screen below shows through; its counter and close mark clear the status bar.
-  showImagePreview({ images: opts.urls, startPosition: at, closeable: true, className: 'app-image-preview', overlayClass: 'app-image-preview__overlay' })
+  void import('./image-preview-kit').then(({ showImagePreview }) =>
+    showImagePreview({ images: opts.urls, startPosition: at, closeable: true, className: 'app-image-preview', overlayClass: 'app-image-preview__overlay' }),
+  )
 }

@@ -1,5 +1,10 @@
 import { definePreload } from '@/platform/screen'
-import { startGoodsReads } from './use-goods-detail'
+import { preloadFirstPicture, startGoodsReads } from './goods-reads'
 
-/** The goods' reads start with the tap, beside the detail's chunk. */
-export default definePreload((query) => (Number(query.goodsId) > 0 ? startGoodsReads(query.goodsId) : null))
+/** The goods' reads start with the tap, beside the detail's chunk; its first picture as soon as the goods answer names it. */
+export default definePreload((query) => {
+  if (!(Number(query.goodsId) > 0)) return null
+  const reads = startGoodsReads(query.goodsId)
+  preloadFirstPicture(reads.goods)
+  return reads
+})

@@ -4,6 +4,9 @@ import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnsw
 import { RichTextConverter, type RichTextEntry } from '@/mall-core/rich-text'
 import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue, type SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
+import { startGoodsReads, type GoodsReads } from './goods-reads'
+
+export { startGoodsReads, type GoodsReads }
 
 const quiet = () => undefined
 
@@ -13,28 +16,6 @@ const record200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape)
 const rows200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T[] | null => (r.statusCode === 200 ? shapeRows<T>(r.data, shape) : null)
 
 type Answer = { statusCode?: number; data?: unknown }
-
-/** The detail's reads, started as the goods is tapped (its preload step) or as the screen loads. */
-export interface GoodsReads {
-  goods: Promise<Answer>
-  specs: Promise<Answer>
-  services: Promise<Answer>
-  appraise: Promise<Answer>
-  footer: Promise<Answer>
-  commission: Promise<Answer>
-}
-
-/** Starts every read of a goods at once; none waits for another. */
-export function startGoodsReads(id: string): GoodsReads {
-  return {
-    goods: ApiService.goodsDetail(id),
-    specs: ApiService.goodsSpecs(id),
-    services: ApiService.goodsServices(id),
-    appraise: ApiService.appraiseGoodsCount({ goodsId: id }),
-    footer: ApiService.goodsFooterGoods({ goodsId: id }),
-    commission: ApiService.goodsCommission(id),
-  }
-}
 
 /** How long the parts that have not come yet may hold the goods record, so the screen paints once. */
 export const LAND_TOGETHER_MS = 200
