@@ -1,4 +1,5 @@
 import { ApiService } from '@/api'
+import { preloadImage } from '@/platform/preload-image'
 import { readQueryId } from '@/common/nav'
 import { PAGE_SIZE, type PageAnswer, type PageQuery } from '@/mall-core/pager'
 import { createGoodsSearch, type GoodsSearch } from '@/mall-core/goods-search'
@@ -25,5 +26,15 @@ export interface GoodsListReads {
 /** Starts a goods list's first page, with the filter of its query, and the category tree. */
 export function startGoodsListReads(source: GoodsSource, query: Record<string, string | undefined>): GoodsListReads {
   const search = openingSearch(query)
-  return { search, firstPage: source({ pageIndex: 1, pageSize: PAGE_SIZE, ...search }), categories: ApiService.goodsCategory() }
+  const firstPage = source({ pageIndex: 1, pageSize: PAGE_SIZE, ...search })
+  firstPage.then(
+    (r) => {
+      if (r.statusCode === 200 && Array.isArray(r.data)) for (const g of r.data.slice(0, IN_VIEW)) preloadImage((g as { goodImg?: string } | null)?.goodImg ?? '')
+    },
+    () => undefined,
+  )
+  return { search, firstPage, categories: ApiService.goodsCategory() }
 }
+
+/** The cards a phone shows before any scroll: two rows of two; their pictures start with the answer. */
+const IN_VIEW = 4
