@@ -79,6 +79,11 @@ test('a member-tab answer that arrives after sign-out is dropped', async ({ page
 })
 
 test('a 401 of its own shows the signed-out member tab, not a member without figures', async ({ page }) => {
+  // the launch's token renewal keeps the token, so the 401 refuses the member's current one
+  await page.route(
+    (url) => url.pathname.endsWith('/leaguer/changeToken'),
+    (route) => route.fulfill({ status: 500, body: '' }),
+  )
   await page.route(
     (url) => url.pathname.endsWith('/leaguer/teamcount'),
     (route) => route.fulfill({ status: 401, body: '' }),
