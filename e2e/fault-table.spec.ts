@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { dropAfterWrite, injectFault, installTimeJump, jumpTime, type Fault } from './faults'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
 
 // The fault table: each screen's load and each write a person starts, under every fault that
 // can reach it between the app and the backend. A row asserts what the person is told, that
@@ -294,30 +294,6 @@ const LOADS: LoadRow[] = [
     ready: (page) => expect(topScreen(page).locator('[data-pay]')).toHaveText(['微信支付', '支付宝', '钱包余额']),
   },
 ]
-
-/** A member with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
-async function memberWithTrade(amount: number) {
-  const user = await freshMember({ amount, addresses: [HOME] })
-  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
-  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
-    orderSubmitType: 0,
-    isUseIntegral: 0,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: address.id,
-    name: '',
-    phone: '',
-    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-    invoiceType: 0,
-    invoiceHeadType: 1,
-    invoiceHeadName: '',
-    invoiceNo: '',
-    invoiceBank: '',
-    invoiceBankNo: '',
-  })
-  return { user, tradeNo: reply.tradeNo }
-}
 
 const LABEL: Record<LoadFault | WriteFault, string> = {
   refused: 'refused',
