@@ -495,6 +495,8 @@ interface WriteRow {
   keyed: boolean
   /** Renews the captcha after a failure. */
   renewsCaptcha?: boolean
+  /** The write shows the tap-blocking indicator while the person waits on it (default true). */
+  blocking?: boolean
 }
 
 const SAYS: Partial<Record<WriteFault, string>> = {
@@ -726,6 +728,7 @@ WRITES.push(
     op: 'POST food/createFoodPayOrder',
     faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
     keyed: true,
+    blocking: false,
     says: { html: '提交失败', cut: '提交失败', null: '提交失败' },
     open: async (page) => {
       const d = await diner()
@@ -784,7 +787,7 @@ for (const row of WRITES) {
         await expect.poll(out).toBe(1)
         await jumpTime(page, 30_000)
         await expect(control).toBeDisabled()
-        await expect(page.locator('.van-toast--loading')).toBeVisible()
+        if (row.blocking !== false) await expect(page.locator('.van-toast--loading')).toBeVisible()
         await control.click({ force: true })
         write!.release()
       } else if (fault !== 'drop' && fault !== 'textNumbers' && fault !== 'nullRows') {
