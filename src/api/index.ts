@@ -10,6 +10,8 @@ export {
   LeaguerRightsApi,
   ManageMerchantApi,
   MerchantAccountApi,
+  PartnerDashboardApi,
+  PlatformAdminApi,
   SmsPackageApi,
   SpecialOrderApi,
   StoredCardApi,

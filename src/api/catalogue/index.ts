@@ -7,7 +7,7 @@ import { basicOperations, infoOperations, luckywheelOperations, ticketOperations
 import { manageMerchantOperations, merchantAccountOperations, merchantOperations, smsPackageOperations } from './merchant'
 import { agentOperations, cloudBusinessOperations } from './partner'
 import { foodOperations, storedCardOperations } from './card-dining'
-import { customerManagerOperations } from './admin'
+import { customerManagerOperations, partnerDashboardOperations, platformAdminOperations } from './admin'
 
 export * from './storefront'
 export * from './trade'
@@ -59,4 +59,6 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   { owner: 'StoredCardApi', table: storedCardOperations },
   { owner: 'FoodApi', table: foodOperations },
   { owner: 'CustomerManagerApi', table: customerManagerOperations },
+  { owner: 'PlatformAdminApi', table: platformAdminOperations },
+  { owner: 'PartnerDashboardApi', table: partnerDashboardOperations },
 ]
