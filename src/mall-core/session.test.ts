@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { LoginManager } from './login-manager'
 import { SessionRecords } from './session-records'
 import { TokenManager } from './token-manager'
-import { useSessionStore } from './session'
+import { followStoredSession, useSessionStore } from './session'
 
 beforeEach(() => {
   localStorage.clear()
@@ -34,6 +34,36 @@ describe('SessionStore', () => {
     expect(s.userInfo.userId).toBeUndefined()
     expect(localStorage.getItem('Token')).toBeNull()
     expect(LoginManager.getIsLogin()).toBe(false)
+  })
+})
+
+describe('the session counter and other windows', () => {
+  it('changes on sign-out and on another member, not on a renewal of the same member', () => {
+    const s = useSessionStore()
+    const at = () => s.session
+    const start = at()
+    s.login({ token: 'a', userId: 1 })
+    const first = at()
+    s.login({ token: 'a2', userId: 1 })
+    expect(at()).toBe(first)
+    s.login({ token: 'b', userId: 2 })
+    expect(at()).toBe(first + 1)
+    s.logout()
+    expect(at()).toBe(first + 2)
+    expect(first).toBe(start + 1)
+  })
+
+  it('follows a sign-out or a sign-in made in another window of the app', () => {
+    const s = useSessionStore()
+    const off = followStoredSession(s)
+    s.login({ token: 'mine', userId: 1 })
+    localStorage.removeItem('Token')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'Token' }))
+    expect(s.hasLogin).toBe(false)
+    localStorage.setItem('Token', JSON.stringify({ token: 'theirs', userId: 2 }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'Token' }))
+    expect(s.userInfo).toEqual({ token: 'theirs', userId: 2 })
+    off()
   })
 })
 

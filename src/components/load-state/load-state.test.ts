@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, shallowRef } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createListState } from '@/mall-core/pager'
 import type { ListView } from './types'
 import { LoadMore, LoadState } from './index'
@@ -18,8 +18,9 @@ describe('load state', () => {
     ['loading', '加载中...'],
     ['failed', '分类加载失败'],
     ['empty', '当前没有评论'],
-  ] as const)('%s shows in place of the content', (view, text) => {
+  ] as const)('%s shows in place of the content', async (view, text) => {
     const w = mount(LoadState, { props: { view, failedText: '分类加载失败', emptyText: '当前没有评论' }, slots: { default: () => h('p', '内容') } })
+    await flushPromises()
     expect(w.find('[data-test="load-state"]').attributes('data-view')).toBe(view)
     expect(w.text()).toContain(text)
     expect(w.text()).not.toContain('内容')
@@ -33,6 +34,7 @@ describe('load state', () => {
   it('the retry button retries the list and tells the screen', async () => {
     const list = fakeList('failed')
     const w = mount(LoadState, { props: { list } })
+    await flushPromises()
     await w.find('button').trigger('click')
     expect(list.retry).toHaveBeenCalledTimes(1)
     expect(w.emitted('retry')).toHaveLength(1)

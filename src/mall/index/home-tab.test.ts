@@ -213,3 +213,18 @@ describe('first-run agreement', () => {
     expect(t.home.state.isShowAgreement).toBe(true)
   })
 })
+
+describe('home tab retry', () => {
+  it('a second tap on the retry while it runs asks nothing more', async () => {
+    let fail = true
+    const t = setup({ navs: () => (fail ? Promise.reject({ statusCode: 500 }) : Promise.resolve(ok([{ id: 7, name: 'a' }]))) })
+    await t.home.load()
+    fail = false
+    const first = t.home.retry()
+    void t.home.retry()
+    await first
+    await flush()
+    expect(t.calls.filter((c) => c === 'navs')).toHaveLength(2)
+    expect(t.asked).toEqual([[7, 1]])
+  })
+})

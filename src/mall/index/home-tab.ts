@@ -173,8 +173,9 @@ export function createHomeTab(deps: HomeTabDeps) {
     await Promise.all([loadSettings(), loadSearchBar(), loadNavs(), loadAgreement().catch(() => undefined)])
   }
 
-  /** The retry after a failed first load: asks again for what has not come. */
+  /** The retry after a failed first load: asks again for what has not come; a second tap meanwhile asks nothing. */
   async function retry(): Promise<void> {
+    if (state.navView === 'loading') return
     await Promise.all([settingsLoaded ? null : loadSettings(), state.searchBar.isLoaded ? null : loadSearchBar(), loadNavs()])
   }
 
