@@ -7,7 +7,7 @@ import { readRecord, type Shape } from '@/api/shape'
  * older one, whose late answer is dropped; a failure is flagged for the screen's retry and
  * gets the standard toast.
  */
-export function useRecord<T>(request: () => Promise<{ statusCode?: number; data?: unknown }>, shape?: Shape) {
+export function useRecord<T>(request: () => Promise<{ statusCode?: number; data?: unknown }>, shape?: Shape, opts: { onError?: (e: unknown) => void } = {}) {
   const record = shallowRef<T | null>(null)
   const failed = ref(false)
   let latest = 0
@@ -27,7 +27,7 @@ export function useRecord<T>(request: () => Promise<{ statusCode?: number; data?
     } catch (e) {
       if (mine !== latest) return
       failed.value = true
-      ApiService.handleError(e)
+      ;(opts.onError ?? ApiService.handleError)(e)
     }
   }
 
