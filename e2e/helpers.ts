@@ -171,7 +171,16 @@ export async function tapThrice(target: Locator): Promise<void> {
  * book or a wallet can run side by side: the user record to store as "Token".
  */
 export async function freshMember(
-  o: { amount?: number; integral?: number; name?: string; agentAmount?: number; shareholderAmount?: number; payoutOpenid?: string; addresses?: Array<Record<string, unknown>> } = {},
+  o: {
+    amount?: number
+    integral?: number
+    name?: string
+    agentAmount?: number
+    shareholderAmount?: number
+    payoutOpenid?: string
+    addresses?: Array<Record<string, unknown>>
+    orders?: boolean
+  } = {},
 ): Promise<{ token: string; userId: number; [key: string]: unknown }> {
   const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
     method: 'POST',
@@ -229,4 +238,34 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let d = 20; d <= 200; d += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * A horizontal finger swipe over a pager, or over an element on it (the kit's pager follows
+ * touch, not the mouse), from `from` to `to` px of the page shown. Answers how far the screen's
+ * tab marker (`data-test="tab-marker"`) had moved along with the finger just before the lift.
+ */
+export async function swipe(target: Locator, from: number, to: number): Promise<number> {
+  return target.evaluate(
+    async (el, [a, b]) => {
+      const r = el.getBoundingClientRect()
+      const y = r.top + Math.min(200, r.height / 2)
+      // across the page shown: the track itself stands shifted by the pages before it
+      const left = (el.closest('.van-swipe') ?? el).getBoundingClientRect().left
+      const fire = (type: string, x: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: left + x, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', a)
+      for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
+      const marker = el.closest('.scr-layer')?.querySelector('[data-test="tab-marker"]')
+      const shift = marker ? new DOMMatrixReadOnly(getComputedStyle(marker).transform).m41 : 0
+      fire('touchend', b)
+      // the kit decides the page on the lift; two frames later the screen has drawn it
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
+      return shift
+    },
+    [from, to],
+  )
 }

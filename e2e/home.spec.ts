@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, frames, openApp, requestsSettled, scrollTo, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, frames, openApp, requestsSettled, scrollTo, swipe, topScreen } from './helpers'
 
 const AGREED = { IndexAgreement: '1' }
 const tid = (id: string) => `[data-test="${id}"]`
@@ -27,37 +27,8 @@ function recordBlockPages(page: Page): string[] {
 const home = (page: Page) => topScreen(page).locator('.home')
 const tabPage = (page: Page, i: number) => home(page).locator(`.home__page[data-tab="${i}"]`)
 
-/**
- * A horizontal finger swipe over the pager, or over an element on it (the kit's pager follows
- * touch, not the mouse). Answers how far the tab marker had moved on its own just before the lift.
- */
-async function swipe(page: Page, from: number, to: number, over = '.home__pager > .van-swipe__track'): Promise<number> {
-  return home(page)
-    .locator(over)
-    .first()
-    .evaluate(
-      async (el, [a, b]) => {
-        const r = el.getBoundingClientRect()
-        const y = r.top + Math.min(200, r.height / 2)
-        // across the page shown: the track itself stands shifted by the pages before it
-        const left = (el.closest('.home__pager') ?? el).getBoundingClientRect().left
-        const fire = (type: string, x: number) => {
-          const t = new Touch({ identifier: 1, target: el, clientX: left + x, clientY: y })
-          el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-        }
-        fire('touchstart', a)
-        for (let i = 1; i <= 8; i++) fire('touchmove', a + ((b - a) * i) / 8)
-        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
-        const marker = document.querySelector('.home [data-test="tab-marker"]')
-        const shift = marker ? new DOMMatrixReadOnly(getComputedStyle(marker).transform).m41 : 0
-        fire('touchend', b)
-        // the kit decides the page on the lift; two frames later the screen has drawn it
-        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
-        return shift
-      },
-      [from, to],
-    )
-}
+/** A finger's swipe over the pager, or over an element on it; see `swipe`. */
+const swipeHome = (page: Page, from: number, to: number, over = '.home__pager > .van-swipe__track') => swipe(home(page).locator(over).first(), from, to)
 
 /** Each address in a fresh page: the app reads its address and storage when it starts. */
 async function openFresh(page: Page, address: string, storage: Record<string, unknown>): Promise<Page> {
@@ -91,7 +62,7 @@ test('a tab loads its blocks when swiped to or tapped, and its next page when sh
   await openApp(page, '/mall/index/index', AGREED)
   await expect(tabPage(page, 0).locator(tid('grab-goods')).first()).toBeVisible()
   // the tab marker follows the finger towards the next tab before the page has turned
-  expect(await swipe(page, 300, 40)).toBeGreaterThan(0)
+  expect(await swipeHome(page, 300, 40)).toBeGreaterThan(0)
   await expect(home(page).locator('.van-tab--active')).toHaveText('数码家电')
   await expect(tabPage(page, 1).locator(tid('images-stacked'))).toBeInViewport()
   await home(page).locator('.van-tab', { hasText: '推荐' }).click()
@@ -110,7 +81,7 @@ test("a swipe past the first or the last page stays on the home tab: it never be
   for (const el of ['documentElement', 'body'] as const) {
     expect(await page.evaluate((k) => getComputedStyle(document[k]).overscrollBehaviorX, el)).toBe('none')
   }
-  await swipe(page, 40, 340)
+  await swipeHome(page, 40, 340)
   await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
   const tabs = home(page).locator('.van-tab')
   await tabs.last().click()
@@ -118,7 +89,7 @@ test("a swipe past the first or the last page stays on the home tab: it never be
   // the pager has finished its move to the last page before the finger comes
   const last = tabPage(page, (await tabs.count()) - 1)
   await expect.poll(() => last.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.closest('.home__pager')!.getBoundingClientRect().left))).toBe(0)
-  await swipe(page, 340, 40)
+  await swipeHome(page, 340, 40)
   await expect(tabs.last()).toHaveClass(/van-tab--active/)
   await expectTop(page, 'mall/index/index')
   expect(await where()).toEqual(before)
@@ -141,7 +112,7 @@ test('reaching the bottom loads the next page, and the list stops at its end', a
 
   // a swipe across the picture strip scrolls the strip; it does not turn the tab
   await area.locator(tid('row-strip')).scrollIntoViewIfNeeded()
-  expect(await swipe(page, 300, 40, `.home__page[data-tab="0"] ${tid('row-strip')}`)).toBe(0)
+  expect(await swipeHome(page, 300, 40, `.home__page[data-tab="0"] ${tid('row-strip')}`)).toBe(0)
   await expect(home(page).locator('.van-tab--active')).toHaveText('推荐')
 })
 

@@ -7,6 +7,7 @@
 import { defineState } from './state'
 import { findGoods, merchants, specs, type FakeGoods } from './goods-data'
 import type { BackendRequest } from './router'
+import { seedOrderHistory } from './order-history'
 
 export const root = (req: BackendRequest) => `http://${req.headers.host ?? '127.0.0.1'}/`
 
@@ -121,6 +122,8 @@ export interface FakeAddress {
 }
 
 export interface FakeOrderLine {
+  /** The line itself: appraisals and refunds name it. */
+  goodsOrderId: number
   goodsId: number
   priceId: number
   buyNum: number
@@ -128,6 +131,27 @@ export interface FakeOrderLine {
   goodsName: string
   goodsProperty: string
   goodsImg: number
+  appraised?: boolean
+  refund?: FakeRefund
+}
+
+/** A refund of one order line. `status`: 1 awaiting the shop, 2 return agreed (the parcel is due), 3 parcel sent, 4 refunded, 5 refused. */
+export interface FakeRefund {
+  id: number
+  status: number
+  /** 0 refund only, 1 return the goods too. */
+  isGet: number
+  reson: string
+  /** Fen. */
+  amount: number
+  /** Where a returned parcel goes, and the shop's note; filled when the shop agrees to a return. */
+  refundPerson: string
+  refundPhone: string
+  refundAddress: string
+  refoundRemark: string
+  express?: { companyId: number; trackingNumber: string }
+  /** Oldest first. */
+  history: Array<{ title: string; content: string; addTime: string }>
 }
 
 /** One shop's part of a submitted order. */
@@ -137,15 +161,24 @@ export interface FakeOrder {
   tradeNo: string
   merchantId: number
   merchantName: string
-  /** 1 awaiting payment, 2 paid. */
+  /** 0 cancelled, 1 awaiting payment, 2 paid, 3 sent, 4 received. */
   status: number
   lines: FakeOrderLine[]
   freight: number
+  /** Fen that points paid. */
+  integralAmount?: number
   remark: string
   deliveryType: string
   address: FakeAddress | null
   contact: { name: string; phone: string }
   addTime: string
+  payTime?: string
+  sendTime?: string
+  confirmTime?: string
+  cancelTime?: string
+  express?: { companyId: number; trackingNumber: string }
+  /** Self-pickup: the code, and when the goods were picked up. */
+  pickup?: { code: string; getTime: string }
 }
 
 export interface FakeTrade {
@@ -154,28 +187,34 @@ export interface FakeTrade {
   amount: number
   paid: boolean
   orderIds: number[]
+  /** Every order of the trade was cancelled: nothing is left to pay. */
+  closed?: boolean
   /** Books what else the payment buys (an entry fee, an SMS package). */
   onPaid?: () => void
 }
 
-export const orderState = defineState(() => ({
-  carts: new Map<number, CartLine[]>(),
-  // The fixture member has a default address and a second one.
-  addresses: new Map<number, FakeAddress[]>([
-    [
-      1001,
+export const orderState = defineState(() => {
+  const s = {
+    carts: new Map<number, CartLine[]>(),
+    // The fixture member has a default address and a second one.
+    addresses: new Map<number, FakeAddress[]>([
       [
-        { id: 1, name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 90 号 5 幢 302 室', isDefault: 1, provinceCode: '330000', cityCode: '330100', districtCode: '330106' },
-        { id: 2, name: '周禾', phone: '13900000001', addressPrefix: '广东省深圳市南山区', other: '科技园南区 8 栋 1201', isDefault: 0, provinceCode: '440000', cityCode: '440300', districtCode: '440305' },
+        1001,
+        [
+          { id: 1, name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 90 号 5 幢 302 室', isDefault: 1, provinceCode: '330000', cityCode: '330100', districtCode: '330106' },
+          { id: 2, name: '周禾', phone: '13900000001', addressPrefix: '广东省深圳市南山区', other: '科技园南区 8 栋 1201', isDefault: 0, provinceCode: '440000', cityCode: '440300', districtCode: '440305' },
+        ],
       ],
-    ],
-  ]),
-  orders: [] as FakeOrder[],
-  trades: new Map<string, FakeTrade>(),
-  /** Calls of the writes the tests count, per member and operation. */
-  calls: new Map<number, Record<string, number>>(),
-  next: { line: 1, address: 3, order: 1, trade: 1 },
-}))
+    ]),
+    orders: [] as FakeOrder[],
+    trades: new Map<string, FakeTrade>(),
+    /** Calls of the writes the tests count, per member and operation. */
+    calls: new Map<number, Record<string, number>>(),
+    next: { line: 1, address: 3, order: 1, trade: 1, goodsOrder: 1, refund: 1 },
+  }
+  seedOrderHistory(s, 1001)
+  return s
+})
 
 export function countCall(lid: number, op: string): void {
   const s = orderState.get()

@@ -132,7 +132,7 @@ describe('addresses, methods, bodies and loading texts of a signed-in member', (
     ['orderCreateAliAppPayOrder', () => ApiService.orderCreateAliAppPayOrder({ tradeNo: 'T1', payStyle: 1 }), 'POST', 'order/pay', { tradeNo: 'T1', payStyle: 1 }, ''],
     ['orderCreateWxAppPayOrder', () => ApiService.orderCreateWxAppPayOrder({ tradeNo: 'T1', payStyle: 0 }), 'POST', 'order/wxpay', { tradeNo: 'T1', payStyle: 0 }, ''],
     ['orderCreateAmountPayOrder', () => ApiService.orderCreateAmountPayOrder({ tradeNo: 'T1' }), 'POST', 'order/amountpay', { tradeNo: 'T1' }, ''],
-    ['refoundApply', () => ApiService.refoundApply(31, { isGet: 0, reson: '坏了' }), 'POST', 'refound/31/apply', { isGet: 0, reson: '坏了' }, ''],
+    ['refoundApply', () => ApiService.refoundApply(31, { isGet: 0, reson: '坏了', refoundAmount: 850 }), 'POST', 'refound/31/apply', { isGet: 0, reson: '坏了', refoundAmount: 850 }, ''],
     ['refoundHistory', () => ApiService.refoundHistory(5), 'GET', 'refound/5/history', {}, null],
     ['merchantHeadInfo', () => ApiService.merchantHeadInfo(3), 'GET', 'merchant/3/headinfo', {}, null],
     ['merchantEditApplyInfo', () => ApiService.merchantEditApplyInfo(21, { name: '店' }), 'POST', 'merchant/apply/21', { name: '店' }, null],
@@ -382,6 +382,7 @@ describe('idempotency keys', () => {
     'ApiService.shopcartAdd', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
     'ApiService.orderCreateWxAppPayOrder', 'ApiService.orderCreateAliAppPayOrder', 'ApiService.orderCreateAmountPayOrder',
     'ApiService.orderCreateWxMpPayOrder', 'ApiService.orderCreateWxH5PayOrder', 'ApiService.refoundApply', 'ApiService.refoundApplyExpress',
+    'ApiService.orderCancel', 'ApiService.orderConfirm', 'ApiService.refoundEdit',
     'ApiService.appraiseSubmit', 'ApiService.leaguerAddressAdd', 'ApiService.leaguerTransfer', 'ApiService.leaguerBalance',
     'ApiService.regByPhone', 'ApiService.regByAccount', 'ApiService.regByCode', 'ApiService.smsSendLoginMessage', 'ApiService.smsSendRegMessage',
     'ApiService.luckywheelDraw', 'ApiService.luckywheelExchange', 'ApiService.merchantApply',
@@ -404,7 +405,7 @@ describe('idempotency keys', () => {
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd.with({ idempotencyKey: 'tap-1' })(body)
-    await ApiService.orderCancel({ orderId: 1 })
+    await ApiService.shopcartDelete([{ shopcartId: 1, items: [2] }])
     await ApiService.goodsDetail.with({ idempotencyKey: 'tap-2' })(1)
     const keys = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)

@@ -129,6 +129,40 @@ export const MESSAGE_ROW: Shape = {}
 /** `Notice` of the platform or a shop. */
 export const NOTICE: Shape = { numbers: ['id'] }
 
+/** `OrderCard` of the order list, with its lines. */
+export const ORDER_CARD: Shape = { numbers: ['id', 'merchantId', 'status', 'goodsNum', 'payAmount'], lists: { items: { numbers: ['price', 'goodsNum'] } } }
+
+/** `OrderLine`, a goods line of the order detail. */
+export const ORDER_LINE: Shape = { numbers: ['id', 'goodsOrderId', 'price', 'goodsNum', 'refoundStatus'] }
+
+/** `OrderDetail`, with its lines and pickup point. */
+export const ORDER_DETAIL: Shape = {
+  numbers: [
+    'orderStatus', 'merchantId', 'goodsAmount', 'freight', 'orderAllAmount', 'payAmount', 'orderAmount', 'integralAmount', 'goodsNum',
+    'getGoodsType', 'getStatus', 'companyId', 'goodsClassify', 'payStyle', 'orderGoodsType', 'refoundStatus',
+  ],
+  lists: { items: ORDER_LINE },
+  records: { selfInfo: {} },
+}
+
+/** `ExpressTracking`: the parcel's state and its events. */
+export const EXPRESS_TRACKING: Shape = { records: { result: { lists: { list: {} } } } }
+
+/** `WaitAppraiseLine`, a line waiting for an appraisal. */
+export const WAIT_APPRAISE_LINE: Shape = { numbers: ['id', 'merchantId'] }
+
+/** `OrderLineGoods`, the goods of one order line. */
+export const ORDER_LINE_GOODS: Shape = { numbers: ['payAmount'] }
+
+/** `RefoundInfo`, the refund of one order line. */
+export const REFOUND_INFO: Shape = { numbers: ['id', 'status', 'isGet', 'refoundAmount'] }
+
+/** `ExpressCompany` of the return parcel's picker. */
+export const EXPRESS_COMPANY: Shape = { numbers: ['id'] }
+
+/** One entry of a refund's negotiation history: texts only. */
+export const REFOUND_HISTORY_ENTRY: Shape = {}
+
 /** `Ticket`, a coupon of the lists and the detail. */
 export const TICKET: Shape = { numbers: ['id', 'state'] }
 

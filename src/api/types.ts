@@ -528,7 +528,13 @@ export interface ExpressTracking {
   recAddress: string
   expressCompany: string
   trackingNumber: string
-  result: { statusTip: string; list: BackendRecord[] }
+  result: { statusTip: string; list: ExpressEvent[] }
+}
+
+/** One event of a parcel's way. */
+export interface ExpressEvent {
+  time: string
+  context: string
 }
 
 export interface RefoundInfo {
@@ -542,24 +548,34 @@ export interface RefoundInfo {
   refundPhone: string
   refundAddress: string
   refoundRemark: string
+  /** The amount applied for, in fen, when the backend sends it. */
+  refoundAmount?: number
 }
 
-/** A refund application; the key of the amount (fen) is the backend's. */
+/** A refund application or its change. */
 export interface RefoundApplication {
   isGet: Id
   reson: string
-  [key: string]: unknown
+  /** Fen. */
+  refoundAmount: number
 }
 
-/** The return parcel; the key of the courier's identifier is the backend's. */
+/** The return parcel: its courier's `id` and tracking number. */
 export interface RefoundExpress {
   trackingNumber: string
-  [key: string]: unknown
+  companyId: number
 }
 
 export interface ExpressCompany {
+  id: number
   name: string
-  [key: string]: unknown
+}
+
+/** One entry of a refund's negotiation history, newest first. */
+export interface RefoundHistoryEntry {
+  title: string
+  content: string
+  addTime: string
 }
 
 export interface WaitAppraiseLine {

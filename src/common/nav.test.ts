@@ -48,6 +48,7 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotoOrderDetail', [77], 'navigateTo', '/basic/order/detail?orderId=77'],
   ['gotoOrderKd', [77], 'navigateTo', '/basic/order/orderkd?orderId=77'],
   ['gotoRefoundIndex', [88], 'navigateTo', '/basic/order/refound/index?orderId=88'],
+  ['redirectToRefoundIndex', [88], 'redirectTo', '/basic/order/refound/index?orderId=88'],
   ['redirectToRefoundType', [88], 'redirectTo', '/basic/order/refound/applyType?orderId=88'],
   ['gotoRefoundTypeEdit', [88, 6], 'navigateTo', '/basic/order/refound/applyType?orderId=88&refoundId=6'],
   ['redirectToRefoundNoGoods', [88], 'redirectTo', '/basic/order/refound/applyGoods?isGet=0&orderId=88'],
@@ -136,6 +137,10 @@ describe('Nav destinations', () => {
     await settled()
     expect(Object.keys(app.stack.top?.query ?? {})).toEqual(['goodsId'])
     expect(readQueryValue(app.stack.top?.query.goodsId)).toBe(text)
+  })
+
+  it('reads an id from a query only as a positive whole number', () => {
+    expect(['12', '0', '-3', '', undefined, '1.5', '07', '12&x=1', '99999999999999999'].map(readQueryId)).toEqual([12, null, null, null, null, null, null, null, null])
   })
 
   it('back goes back one screen', async () => {

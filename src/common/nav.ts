@@ -180,6 +180,10 @@ export const Nav = {
   gotoRefoundIndex(orderId: Id): void {
     Nav.navigateTo(address('basic/order/refound/index', [['orderId', orderId]]))
   },
+  /** A refund form, sent, gives way to the refund of its line. */
+  redirectToRefoundIndex(orderId: Id): void {
+    Nav.redirectTo(address('basic/order/refound/index', [['orderId', orderId]]))
+  },
   redirectToRefoundType(orderId: Id): void {
     Nav.redirectTo(address('basic/order/refound/applyType', [['orderId', orderId]]))
   },

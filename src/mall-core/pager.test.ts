@@ -115,6 +115,19 @@ describe('list pager', () => {
     expect(t.state.loadStatus).toBe('loading')
   })
 
+  it('a clear forgets the rows at once and drops the answer still on its way; the next load asks page 1', async () => {
+    const t = setup()
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    void t.pager.loadNext()
+    t.pager.clear()
+    expect([t.list.value, t.state.pageIndex, t.state.loadStatus, t.state.status]).toEqual([[], 1, 'loaded', ''])
+    await t.answer({ statusCode: 200, data: t.rows(10, 10) })
+    expect(t.list.value).toEqual([])
+    void t.pager.loadNext()
+    expect(t.calls[2].query.pageIndex).toBe(1)
+  })
+
   it('a restart replaces the rows with the first page and clears the empty state', async () => {
     const onRestart = vi.fn()
     const t = setup({ onRestart })

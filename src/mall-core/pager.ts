@@ -88,6 +88,8 @@ export interface Pager {
   loadNext(): Promise<void>
   /** Starts again from page 1 with a fresh state; an answer still on its way is dropped when it comes. */
   restart(): Promise<void>
+  /** Back to before the first page, with no rows (another member signed in); an answer still on its way is dropped. */
+  clear(): void
 }
 
 /** The rows of a page: null when the body is no list; `null` rows dropped; with a shape, every row a record in it. */
@@ -200,5 +202,11 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
     return loadNext()
   }
 
-  return { loadNext, restart }
+  function clear(): void {
+    run += 1
+    Object.assign(state, createListState())
+    list.value = []
+  }
+
+  return { loadNext, restart, clear }
 }

@@ -10,9 +10,7 @@ import type { Shape } from './answer-shape'
  *
  *   const goods = usePagedList<GoodsCard>({ fetch: (q) => ApiService.goodsSelect({ ...q, ...search }), shape: GOODS_CARD, key: (g) => g.id })
  *   onLoad(() => goods.loadNext())
- *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败">
- *     <GoodsWaterfall :list="goods.list.value" />
- *   </LoadState>
+ *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败"> rows of goods.list.value </LoadState>
  *   <LoadMore :list="goods" />
  *
  * Reaching the bottom of the screen and a pull-down (where the route has it) are wired here;
@@ -56,6 +54,8 @@ export interface PagedList<Row> {
   view: ComputedRef<ListView>
   loadNext(): Promise<void>
   restart(): Promise<void>
+  /** Forgets the rows and the state, as before the first page; a late answer is dropped. */
+  clear(): void
   /** Asks again for the page that failed. */
   retry(): Promise<void>
   /** The element at the end of the list (the load-more line registers itself). */
@@ -133,6 +133,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>, page?: PageIns
     view,
     loadNext: () => pager.loadNext(),
     restart: () => pager.restart(),
+    clear: () => pager.clear(),
     retry: () => pager.loadNext(),
     setEnd(el) {
       end = el

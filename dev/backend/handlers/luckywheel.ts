@@ -102,7 +102,7 @@ defineHandlers('luckywheel', {
       merchantId: group.merchantId,
       merchantName: group.merchantName,
       status: 2,
-      lines: group.goodses.map((l) => ({ goodsId: l.goodsId, priceId: l.priceId, buyNum: 1, price: 0, goodsName: l.goodsName, goodsProperty: l.goodsProperty, goodsImg: g.img })),
+      lines: group.goodses.map((l) => ({ goodsOrderId: s.next.goodsOrder++, goodsId: l.goodsId, priceId: l.priceId, buyNum: 1, price: 0, goodsName: l.goodsName, goodsProperty: l.goodsProperty, goodsImg: g.img })),
       freight: 0,
       remark: '大转盘奖品兑换',
       deliveryType,

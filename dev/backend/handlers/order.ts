@@ -20,6 +20,7 @@ import {
   type FakeOrderLine,
   type FakeTrade,
 } from '../order-data'
+import { nowText, seedOrderHistory } from '../order-history'
 
 // Order creation, freight, the cashier's trade and its three ways to pay.
 
@@ -114,12 +115,14 @@ function submit(req: BackendRequest, u: FakeUser): unknown {
   const no = tradeNo()
   const paid = total <= 0
   const orderIds: number[] = []
+  // the points' deduction is booked on the shops' orders in turn
+  let deductionLeft = deduction
   for (const g of groups) {
     const first = orderGoods(g.lines[0]?.goodsId ?? -1)
     const shop = first ? shopOf(first, g.merchantId > 100 ? g.merchantId : undefined) : { id: g.merchantId, name: '' }
     const lines: FakeOrderLine[] = g.lines.map((l) => {
       const p = priced.find((x) => x.line === l)!
-      return { goodsId: l.goodsId, priceId: l.priceId, buyNum: l.buyNum, price: p.price, goodsName: p.name, goodsProperty: p.property, goodsImg: p.img }
+      return { goodsOrderId: s.next.goodsOrder++, goodsId: l.goodsId, priceId: l.priceId, buyNum: l.buyNum, price: p.price, goodsName: p.name, goodsProperty: p.property, goodsImg: p.img }
     })
     const order: FakeOrder = {
       orderId: s.next.order++,
@@ -130,12 +133,15 @@ function submit(req: BackendRequest, u: FakeUser): unknown {
       status: paid ? 2 : 1,
       lines,
       freight: address ? freightOf(g.lines).reduce((a, x) => a + x, 0) : 0,
+      integralAmount: 0,
       remark: g.remark,
       deliveryType: String(b.deliveryType),
       address: needsAddress ? address : null,
       contact: { name: typeof b.name === 'string' ? b.name : '', phone: typeof b.phone === 'string' ? b.phone : '' },
       addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     }
+    order.integralAmount = Math.min(deductionLeft, lines.reduce((a, l) => a + l.price * l.buyNum, 0))
+    deductionLeft -= order.integralAmount
     s.orders.push(order)
     orderIds.push(order.orderId)
   }
@@ -159,6 +165,7 @@ function payableTrade(req: BackendRequest, u: FakeUser): FakeTrade | ReturnType<
   const t = typeof no === 'string' ? orderState.get().trades.get(no) : undefined
   if (!t || t.lid !== u.lid) return fail('支付订单不存在')
   if (t.paid) return fail('订单已支付')
+  if (t.closed) return fail('订单已取消')
   return t
 }
 
@@ -166,7 +173,12 @@ const isTrade = (t: unknown): t is FakeTrade => typeof (t as FakeTrade).tradeNo 
 
 function markPaid(t: FakeTrade): void {
   t.paid = true
-  for (const o of orderState.get().orders) if (t.orderIds.includes(o.orderId)) o.status = 2
+  const at = nowText()
+  for (const o of orderState.get().orders) {
+    if (!t.orderIds.includes(o.orderId)) continue
+    o.status = 2
+    o.payTime = at
+  }
   t.onPaid?.()
 }
 
@@ -264,7 +276,7 @@ defineHandlers('basic', {
 let nextTestPhone = 0
 
 defineHandlers('__test', {
-  // A member of its own for a test: { amount, integral, name, agentAmount, shareholderAmount, payoutOpenid, addresses } in, the user record out.
+  // A member of its own for a test: { amount, integral, name, agentAmount, shareholderAmount, payoutOpenid, addresses, orders } in, the user record out.
   'POST member': (req) => {
     const b = record(req.body)
     const phone = '137' + String(++nextTestPhone).padStart(8, '0')
@@ -274,6 +286,8 @@ defineHandlers('__test', {
     if (typeof b.payoutOpenid === 'string') u.payoutOpenid = b.payoutOpenid
     const list = addressesOf(u.lid)
     for (const a of Array.isArray(b.addresses) ? b.addresses : []) list.push({ provinceCode: '', cityCode: '', districtCode: '', isDefault: 0, ...record(a), id: orderState.get().next.address++ } as never)
+    // orders in every status, parcels, lines to appraise and refunds, as the fixture member has
+    if (b.orders === true) seedOrderHistory(orderState.get(), u.lid)
     return { token: issueToken(u), userId: u.lid, name: u.name, phone: u.phone, headImg: '' }
   },
   // How often the member's counted writes reached the backend, and the member's figures. By

@@ -25,6 +25,7 @@ import type {
   PayParamsBody,
   RefoundApplication,
   RefoundExpress,
+  RefoundHistoryEntry,
   RefoundInfo,
   ShopcartGroup,
   SmsTradeBody,
@@ -46,8 +47,8 @@ export const orderOperations = defineService('order/', (op) => ({
   orderCalFreight: op.authWrite<[body: FreightQuery], FreightInfo | ActionReply>('calfreight'),
   orderSubmit: op.authWrite<[body: OrderSubmit], PayOrderReply>('neworder', { ...loadingWith('提交中'), ...IDEMPOTENT }),
   orderSubmitMerchantApplyOrder: op.authWrite<[body: EntryFeeTradeBody], PayOrderReply>('SubmitMerchantApplyOrder', { ...loadingWith('提交中'), ...IDEMPOTENT }),
-  orderCancel: op.authWrite<[body: OrderIdBody], ActionReply>('cancel', loadingWith('取消中')),
-  orderConfirm: op.authWrite<[body: OrderIdBody], ActionReply>('confirm', loadingWith('确认中')),
+  orderCancel: op.authWrite<[body: OrderIdBody], ActionReply>('cancel', { ...loadingWith('取消中'), ...IDEMPOTENT }),
+  orderConfirm: op.authWrite<[body: OrderIdBody], ActionReply>('confirm', { ...loadingWith('确认中'), ...IDEMPOTENT }),
   /** The tab (`OrderListType`) and `PageQuery`. */
   orderList: op.authRead<[query: object], OrderCard[]>(''),
   orderDetail: op.authRead<[orderId: Id], OrderDetail>(path`${0}`),
@@ -65,9 +66,9 @@ export const orderOperations = defineService('order/', (op) => ({
 /** ApiService, area "refound/"; `orderId` here is the order line's `goodsOrderId`. */
 export const refoundOperations = defineService('refound/', (op) => ({
   refoundInfo: op.authRead<[orderId: Id], RefoundInfo>(path`${0}`),
-  refoundHistory: op.authRead<[refoundId: Id], BackendRecord[]>(path`${0}/history`),
+  refoundHistory: op.authRead<[refoundId: Id], RefoundHistoryEntry[]>(path`${0}/history`),
   refoundApply: op.authWrite<[orderId: Id, body: RefoundApplication], ActionReply>(path`${0}/apply`, { ...LOADING, ...IDEMPOTENT }),
-  refoundEdit: op.authWrite<[refoundId: Id, body: RefoundApplication], ActionReply>(path`${0}/edit`, LOADING),
+  refoundEdit: op.authWrite<[refoundId: Id, body: RefoundApplication], ActionReply>(path`${0}/edit`, { ...LOADING, ...IDEMPOTENT }),
   refoundApplyExpress: op.authWrite<[refoundId: Id, body: RefoundExpress], ActionReply>(path`${0}/applyexpress`, { ...LOADING, ...IDEMPOTENT }),
 }))
 

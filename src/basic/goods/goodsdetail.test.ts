@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsCard } from '@/api/types'
-import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceChatUrl, serviceProduct } from './goodsdetail'
+import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceProduct } from './goodsdetail'
 
 describe('goods detail rules', () => {
   it.each([
@@ -41,32 +41,14 @@ describe('goods detail rules', () => {
     expect([queryInt(' 42 '), queryInt('007'), queryInt('4.5'), queryInt(undefined)]).toEqual(['42', '7', '', ''])
   })
 
-  describe('customer-service chat address', () => {
-    const product = serviceProduct('1', { name: '红&蓝 T恤', goodImg: 'http://h/img/1.svg' }, 'http://h/h5/#')
-    it('puts the member, the mall name and the goods card in as query components', () => {
-      const url = serviceChatUrl('https://chat.example.com/index?visiter_id=&visiter_name=&x=1', 1001, '岚禾商城', product)
-      expect(url).not.toBeNull()
-      const u = new URL(url as string)
-      expect(u.origin).toBe('https://chat.example.com')
-      expect(u.searchParams.get('visiter_id')).toBe('1001')
-      expect(u.searchParams.get('visiter_name')).toBe('岚禾商城1001')
-      expect(JSON.parse(u.searchParams.get('product') as string)).toEqual({
-        pid: '1',
-        title: '红&蓝 T恤',
-        img: 'http://h/img/1.svg',
-        info: '红&蓝 T恤',
-        price: '',
-        url: 'http://h/h5/#/basic/goods/goodsdetail?goodsId=1',
-      })
-      expect(Object.keys(JSON.parse(u.searchParams.get('product') as string))).toEqual(['pid', 'title', 'img', 'info', 'price', 'url'])
-    })
-    it('keeps a member id with "&" inside its own parameter', () => {
-      const u = new URL(serviceChatUrl('https://chat.example.com/?visiter_id=', '1&visiter_name=evil', '岚禾商城', null) as string)
-      expect(u.searchParams.get('visiter_id')).toBe('1&visiter_name=evil')
-      expect(u.searchParams.has('visiter_name')).toBe(false)
-    })
-    it.each(['', 'javascript:alert(1)//?visiter_id=', 'not a url'])('opens nothing from %j', (base) => {
-      expect(serviceChatUrl(base, 1, '岚禾商城', null)).toBeNull()
+  it('gives the chat link the goods card, keys in their order', () => {
+    expect(serviceProduct('1', { name: '红&蓝 T恤', goodImg: 'http://h/img/1.svg' }, 'http://h/h5/#')).toEqual({
+      pid: '1',
+      title: '红&蓝 T恤',
+      img: 'http://h/img/1.svg',
+      info: '红&蓝 T恤',
+      price: '',
+      url: 'http://h/h5/#/basic/goods/goodsdetail?goodsId=1',
     })
   })
 })

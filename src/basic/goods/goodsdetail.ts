@@ -1,6 +1,7 @@
 /** The rules of the goods detail screen that need no screen: money, pairs, addresses, the chat link. */
 import type { GoodsCard, GoodsDetail } from '@/api/types'
 import type { SelectedItem } from '@/mall-core/goods-mult-property-handler'
+import type { ServiceProduct } from '@/common/service-chat'
 
 export { shownMoney } from '@/mall-core/money'
 
@@ -67,42 +68,8 @@ export function orderAddress(o: OrderPush): string {
   return o.startGroup ? base + '&startGroup=1' : base + '&isFirstOrder=' + (o.isFirstOrder ? 1 : 0)
 }
 
-/** The goods card a customer-service chat link carries; keys in this order. */
-export interface ServiceProduct {
-  pid: string
-  title: string
-  img: string
-  info: string
-  price: string
-  url: string
-}
-
 export function serviceProduct(goodsId: string, g: Pick<GoodsDetail, 'name' | 'goodImg'>, baseServUrl: string): ServiceProduct {
   return { pid: goodsId, title: g.name, img: g.goodImg, info: g.name, price: '', url: baseServUrl + '/basic/goods/goodsdetail?goodsId=' + goodsId }
-}
-
-/**
- * The customer-service chat address. The member id, the mall name and the goods card go in
- * as query components, so no value can add parameters or move the address elsewhere; it is
- * null unless it stays on the origin of the configured chat address.
- */
-export function serviceChatUrl(serviceBaseUrl: string, userId: string | number, mallName: string, product: ServiceProduct | null): string | null {
-  if (!serviceBaseUrl) return null
-  const id = encodeURIComponent(String(userId ?? ''))
-  let url = serviceBaseUrl
-    .split('visiter_id=')
-    .join('visiter_id=' + id)
-    .split('visiter_name=')
-    .join('visiter_name=' + encodeURIComponent(mallName + String(userId ?? '')))
-  if (product) url += '&product=' + encodeURIComponent(JSON.stringify(product))
-  try {
-    const base = new URL(serviceBaseUrl)
-    const made = new URL(url)
-    if (!/^https?:$/.test(base.protocol) || made.origin !== base.origin) return null
-  } catch {
-    return null
-  }
-  return url
 }
 
 /** What the specification sheet's confirm does: add to the cart, go to order creation, or only close. */

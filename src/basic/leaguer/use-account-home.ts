@@ -3,7 +3,7 @@ import { onLoad, onShow } from '@/platform/screen'
 import { ApiService, type BasicSettings, type LeaguerWaitInfo } from '@/api'
 import { BASIC_SETTINGS, LEAGUER_WAIT_INFO, readRecord } from '@/api/shape'
 import { useMemberRecord } from './use-member-record'
-import { useRecord } from './use-record'
+import { useRecord } from '@/common/use-record'
 
 /**
  * What the wallet and integral homes load: the accounts' names and what waits to be credited

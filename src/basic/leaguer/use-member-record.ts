@@ -1,7 +1,7 @@
 import { ApiService, type LeaguerInfo } from '@/api'
 import { LEAGUER_INFO } from '@/api/shape'
 import { hasBalance } from './typed-amount'
-import { useRecord } from './use-record'
+import { useRecord } from '@/common/use-record'
 
 export type MemberFigure = 'amount' | 'integral' | 'agentAmount' | 'shareholderAmount'
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterAnswer, applicationAuditBody, type AuditScreen } from './audit-decision'
 import AuditDialog from './audit-dialog.vue'
-import type { ActionOutcome } from '@/basic/leaguer/action-write'
+import type { ActionOutcome } from '@/common/action-write'
 
 describe('the audit dialogs', () => {
   it.each([
@@ -18,13 +18,12 @@ describe('the audit dialogs', () => {
   const table: Array<[AuditScreen, ActionOutcome, boolean, boolean, boolean]> = [
     ['applications', 'ok', true, true, true],
     ['applications', 'refused', false, false, true],
-    ['applications', 'other', false, false, false],
     ['applications', 'failed', false, false, false],
     ['sheet', 'ok', true, true, true],
     ['sheet', 'refused', false, false, false],
     ['withdrawals', 'ok', true, true, true],
     ['withdrawals', 'refused', false, false, true],
-    ['withdrawals', 'other', false, false, false],
+    ['withdrawals', 'failed', false, false, false],
   ]
   it.each(table)('%s, answer %s: close %s, clear %s, reload %s', (screen, outcome, close, clearReason, reload) => {
     expect(afterAnswer(screen, outcome)).toEqual({ close, clearReason, reload })

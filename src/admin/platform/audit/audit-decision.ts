@@ -1,6 +1,6 @@
 /** What the audit screens do with a decision and its answer. */
 import type { AuditBody } from '@/api/types'
-import type { ActionOutcome } from '@/basic/leaguer/action-write'
+import type { ActionOutcome } from '@/common/action-write'
 
 /** The toast of an audit answered with another success status. */
 export const AUDIT_OTHER_STATUS = '提交数据失败'
@@ -25,7 +25,7 @@ export interface AfterAnswer {
 /**
  * After an audit's answer: "OK" closes the dialog, so a second "确认" cannot send the decision
  * again, and reads the list or the sheet again; a refusal keeps the dialog and, on the lists,
- * reloads them; another status or a failure changes nothing.
+ * reloads them; another success status or a failure changes nothing.
  */
 export function afterAnswer(screen: AuditScreen, outcome: ActionOutcome): AfterAnswer {
   if (outcome === 'ok') return { close: true, clearReason: true, reload: true }

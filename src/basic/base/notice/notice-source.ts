@@ -1,9 +1,10 @@
 import { ApiService, type Notice, type PageQuery } from '@/api'
+import { readQueryId } from '@/common/nav'
 
 /** Whose notices a screen shows: the platform's, or one shop's. */
 export type NoticeSource = { kind: 'platform' } | { kind: 'merchant'; merchantId: number }
 
-const positiveId = (text: string | undefined): number | null => (text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null)
+const positiveId = readQueryId
 
 /**
  * The source a notice screen's query names: "type=merchant" with a shop id, else the

@@ -6,20 +6,20 @@ import { interact } from '@/mall-core/interact'
 export interface ActionWriteHandlers {
   /** After the success toast. */
   onOk?: () => void
-  /** The toast for another success status ("操作失败" by default). */
-  otherStatusText?: string
   /** "GotoBind" with its message; without this handler the message is a plain refusal. */
   onGotoBind?: (message: string) => void
+  /** The toast of a success status other than 200; "操作失败" unless the screen words it ("提交失败"). */
+  otherStatusText?: string
 }
 
-/** How a write ended: "OK", refused by the backend, another success status, or a failure. */
-export type ActionOutcome = 'ok' | 'refused' | 'other' | 'failed'
+/** How a write ended: done, refused by the backend, or not done (another status, a failure). */
+export type ActionOutcome = 'ok' | 'refused' | 'failed'
 
 /**
  * Sends one write that answers an `ActionReply` (a transfer, a withdrawal, a payout binding, a
- * clear, an audit) and tells the member its outcome in one toast: the backend's message for
- * "OK" and for a refusal, "操作失败" (or `otherStatusText`) for another success status, the
- * standard error toast for a failure. Answers the outcome.
+ * clear, an order's cancel or confirm, an appraisal, a refund) and tells the member its outcome
+ * in one toast, the one owner of it: the backend's message for "OK" (none when it is empty)
+ * and for a refusal, "操作失败" for another success status, the standard error toast for a failure.
  */
 export async function sendActionWrite(request: () => Promise<RequestResult<ActionReply>>, on: ActionWriteHandlers = {}): Promise<ActionOutcome> {
   let reply: ActionReply
@@ -27,7 +27,7 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     const res = await request()
     if (res.statusCode !== 200) {
       interact.showToast(on.otherStatusText ?? '操作失败')
-      return 'other'
+      return 'failed'
     }
     reply = readRecord<ActionReply>(res)
   } catch (e) {
@@ -35,7 +35,8 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     return 'failed'
   }
   if (isReplyOk(reply)) {
-    interact.showToastSuccess(replyMessage(reply))
+    const message = replyMessage(reply)
+    if (message) interact.showToastSuccess(message)
     on.onOk?.()
     return 'ok'
   }

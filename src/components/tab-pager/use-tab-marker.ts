@@ -1,10 +1,10 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 
 /**
- * The home tab's marker under the highlighted tab, which follows the finger while the pages
- * are dragged and slides to a new tab when the page changes. It is drawn by the screen inside
- * the highlighted tab's own title, from the titles' positions and the finger's path alone:
- * nothing of the control kit's own markup is read or written.
+ * The marker under the highlighted tab of a tab row over a pager (the home tab, the order list),
+ * which follows the finger while the pages are dragged and slides to a new tab when the page
+ * changes. It is drawn by the screen inside the highlighted tab's own title, from the titles'
+ * positions and the finger's path alone: nothing of the control kit's own markup is read or written.
  */
 
 /**
@@ -90,7 +90,23 @@ export function useTabMarker(current: () => number) {
 
   onBeforeUnmount(() => cancelAnimationFrame(frame))
 
+  /**
+   * The pager's listeners, bound with `v-bind` on the kit's swipe: the finger's touch and path,
+   * and the pager's own drag start and end; `area` is the element whose width is one page.
+   */
+  const pagerListeners = (area: () => HTMLElement | null | undefined) => ({
+    onTouchstartPassive: (e: TouchEvent) => {
+      const el = area()
+      if (el) touchStart(e, el)
+    },
+    onDragStart: dragStart,
+    // the capture phase: the pager keeps its moves to itself
+    onTouchmoveCapturePassive: touchMove,
+    onDragEnd: dragEnd,
+  })
+
   return {
+    pagerListeners,
     /** Binds the title element of tab `i`. */
     title: (i: number) => (el: unknown) => {
       titles[i] = (el as HTMLElement | null) ?? null
@@ -103,3 +119,5 @@ export function useTabMarker(current: () => number) {
     dragEnd,
   }
 }
+
+export type TabMarker = ReturnType<typeof useTabMarker>
