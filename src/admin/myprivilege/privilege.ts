@@ -42,9 +42,6 @@ export const ORDER_TABS = [
 /** The empty list's text of a status tab. */
 export const emptyOrdersText = (status: number): string => '暂无' + ({ 1: '待付款', 2: '已付款', 3: '已完成' }[status] ?? '') + '订单'
 
-/** The period chooser's label: 0 汇总, 1 今日, 2 昨日, 3 7日, anything else 自定义. */
-export const periodLabel = (choose: number): string => ['汇总', '今日', '昨日', '7日'][choose] ?? '自定义'
-
 /** A commission amount in yuan as received, 0 when missing or 0. */
 export function yuanShown(v: unknown): string {
   if (typeof v === 'number') return Number.isFinite(v) && v !== 0 ? String(v) : '0'
