@@ -81,6 +81,9 @@ export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
 export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
 export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
 
+/** The user record a sign-in, a registration or the token renewal answers, stored as "Token". */
+export const USER_RECORD: Shape = { numbers: ['userId'] }
+
 /** `Address` of the address book and the order forms. */
 export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
 

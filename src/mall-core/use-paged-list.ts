@@ -99,7 +99,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>, page?: PageIns
       if (opts.clearOnRestart) list.value = []
       opts.onRestart?.()
     },
-    onAdded: () => void nextTick(fill),
+    onMore: () => void nextTick(fill),
   })
 
   const onTop = () => {
