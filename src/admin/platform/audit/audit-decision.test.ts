@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterAnswer, applicationAuditBody, type AuditScreen } from './audit-decision'
 import AuditDialog from './audit-dialog.vue'
+import { useAuditDialog } from './use-audit-dialog'
 import type { ActionOutcome } from '@/common/action-write'
 
 describe('the audit dialogs', () => {
@@ -45,5 +46,38 @@ describe('the audit dialogs', () => {
     await w.setProps({ kind: 'pass', passText: '是否确认通过提现申请,并打款' })
     expect(document.body.textContent).toContain('是否确认通过提现申请,并打款')
     expect(document.body.textContent).toContain('通过申请')
+  })
+})
+
+describe('the confirmation of a decision', () => {
+  const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+  vi.mock('@/platform/ui', () => ui)
+
+  const answer = (code: string, message: string) => async () => ({ statusCode: 200, data: { code, message } })
+
+  it.each([
+    ['OK closes, clears the reason and reloads', answer('OK', '审核通过'), null, '', 1, [['审核通过', 'success']]],
+    ['a refusal keeps the dialog and reloads the list', answer('Fail', '该区域已有代理'), 'd', '资料', 1, [['该区域已有代理']]],
+    ['another success status keeps everything', async () => ({ statusCode: 201, data: '' }), 'd', '资料', 0, [['提交数据失败']]],
+  ])('%s', async (_, reply, dialogAfter, reasonAfter, reloads, toasts) => {
+    ui.toast.mockClear()
+    const reload = vi.fn()
+    const send = vi.fn(() => reply as never)
+    const a = useAuditDialog<string>('applications', send, reload)
+    a.open('d')
+    a.reason.value = '资料'
+    await Promise.all([a.confirm(), a.confirm()])
+    expect(send).toHaveBeenCalledTimes(1)
+    expect([a.dialog.value, a.reason.value, reload.mock.calls.length]).toEqual([dialogAfter, reasonAfter, reloads])
+    expect(ui.toast.mock.calls).toEqual(toasts)
+  })
+
+  it('a decision stopped before sending shows why and sends nothing', async () => {
+    ui.toast.mockClear()
+    const a = useAuditDialog<string>('withdrawals', () => ({ stop: '请填写拒绝理由' }), vi.fn())
+    a.open('d')
+    await a.confirm()
+    expect(ui.toast.mock.calls).toEqual([['请填写拒绝理由']])
+    expect(a.dialog.value).toBe('d')
   })
 })

@@ -1,0 +1,50 @@
+import { ref, shallowRef } from 'vue'
+import type { ActionReply, RequestResult } from '@/api'
+import { sendActionWrite } from '@/common/action-write'
+import { useSingleFlight } from '@/mall-core/use-single-flight'
+import { interact } from '@/mall-core/interact'
+import { AUDIT_OTHER_STATUS, afterAnswer, type AuditScreen } from './audit-decision'
+
+/** What "确认" sends for the decision kept in the dialog, or the toast that stops it. */
+export type AuditSend = (() => Promise<RequestResult<ActionReply>>) | { stop: string }
+
+/**
+ * The confirmation dialog of a screen's decisions: the decision kept while it is open (`D`: the
+ * row and the way), the typed reason, and "确认", which sends one request at a time and does
+ * with its answer what `afterAnswer` says for the screen.
+ *
+ *   const audit = useAuditDialog<Decision>('withdrawals', (d, reason) => ..., () => list.restart())
+ *   <AuditDialog v-model:reason="audit.reason.value" :show="!!audit.dialog.value" :busy="audit.deciding.value" @cancel="audit.cancel" @confirm="audit.confirm()" />
+ */
+export function useAuditDialog<D>(screen: AuditScreen, send: (decision: D, reason: string) => AuditSend, reload: () => void) {
+  const dialog = shallowRef<D | null>(null)
+  const reason = ref('')
+
+  const { run: confirm, pending: deciding } = useSingleFlight(async () => {
+    const d = dialog.value
+    if (d === null) return
+    const request = send(d, reason.value)
+    if ('stop' in request) {
+      interact.showToast(request.stop)
+      return
+    }
+    const next = afterAnswer(screen, await sendActionWrite(request, { otherStatusText: AUDIT_OTHER_STATUS }))
+    if (next.clearReason) reason.value = ''
+    if (next.close && dialog.value === d) dialog.value = null
+    if (next.reload) reload()
+  })
+
+  return {
+    dialog,
+    reason,
+    deciding,
+    confirm,
+    open(d: D): void {
+      dialog.value = d
+    },
+    /** "取消": closes the dialog, unless its decision is on its way; the reason stays typed. */
+    cancel(): void {
+      if (!deciding.value) dialog.value = null
+    },
+  }
+}
