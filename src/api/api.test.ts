@@ -391,6 +391,7 @@ describe('idempotency keys', () => {
     'StoredCardApi.CreateConsumptionCode', 'StoredCardApi.GiveStoredValueCard', 'StoredCardApi.GiveMerchantStoredValueCard',
     'StoredCardApi.WriteOffTimes', 'StoredCardApi.WriteOffTimesByMerchant', 'FoodApi.OrderFood', 'FoodApi.CreateFoodPayOrder',
     'CustomerManagerApi.AuditBalanceAgree', 'CustomerManagerApi.AuditBalanceNoPass',
+    'MerchantBackOfficeApi.order_cancel', 'MerchantBackOfficeApi.order_send', 'MerchantBackOfficeApi.refund_handle', 'MerchantBackOfficeApi.goods_save',
   ]
 
   it('exactly the writes that create or move something are keyed', () => {

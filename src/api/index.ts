@@ -10,6 +10,7 @@ export {
   LeaguerRightsApi,
   ManageMerchantApi,
   MerchantAccountApi,
+  MerchantBackOfficeApi,
   PartnerDashboardApi,
   PlatformAdminApi,
   SmsPackageApi,

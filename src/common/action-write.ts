@@ -10,6 +10,8 @@ export interface ActionWriteHandlers {
   onGotoBind?: (message: string) => void
   /** The toast of a success status other than 200; "操作失败" unless the screen words it ("提交失败"). */
   otherStatusText?: string
+  /** Where a failure goes; the standard error toast unless the screen takes some (the back office's rights guard takes a 403). */
+  onError?: (error: unknown) => void
 }
 
 /** How a write ended: done, refused by the backend, or not done (another status, a failure). */
@@ -31,7 +33,8 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     }
     reply = readRecord<ActionReply>(res)
   } catch (e) {
-    ApiService.handleError(e)
+    if (on.onError) on.onError(e)
+    else ApiService.handleError(e)
     return 'failed'
   }
   if (isReplyOk(reply)) {

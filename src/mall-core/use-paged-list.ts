@@ -43,6 +43,8 @@ export interface PagedListOptions<Row> {
   pullDown?: boolean
   /** A further condition for paging on, by a reach of the bottom or by itself (the home tab: only the tab shown). */
   canPage?: () => boolean
+  /** After a page shorter than a full one, reaching the bottom asks for nothing more (until a restart). */
+  stopAtEnd?: boolean
 }
 
 /** What the first load of a list shows in place of its rows. */
@@ -147,7 +149,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   const page = currentPage()
   const paged = createPagedList(opts, page)
   if (page) {
-    if (opts.reachBottom !== false) onReachBottom(() => (!opts.canPage || opts.canPage()) && void paged.loadNext())
+    const ended = () => !!opts.stopAtEnd && paged.state.status === 'nomore'
+    if (opts.reachBottom !== false) onReachBottom(() => (!opts.canPage || opts.canPage()) && !ended() && void paged.loadNext())
     if (opts.pullDown !== false) onPullDownRefresh(() => void paged.restart())
     onShow(() => void nextTick(paged.fill))
   }

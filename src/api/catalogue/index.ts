@@ -8,6 +8,7 @@ import { manageMerchantOperations, merchantAccountOperations, merchantOperations
 import { agentOperations, cloudBusinessOperations } from './partner'
 import { foodOperations, storedCardOperations } from './card-dining'
 import { customerManagerOperations, partnerDashboardOperations, platformAdminOperations } from './admin'
+import { backOfficeOperations } from './back-office'
 
 export * from './storefront'
 export * from './trade'
@@ -17,6 +18,7 @@ export * from './merchant'
 export * from './partner'
 export * from './card-dining'
 export * from './admin'
+export * from './back-office'
 
 export interface CatalogueEntry {
   owner: string
@@ -61,4 +63,5 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   { owner: 'CustomerManagerApi', table: customerManagerOperations },
   { owner: 'PlatformAdminApi', table: platformAdminOperations },
   { owner: 'PartnerDashboardApi', table: partnerDashboardOperations },
+  { owner: 'MerchantBackOfficeApi', table: backOfficeOperations },
 ]
