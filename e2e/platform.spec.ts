@@ -61,7 +61,14 @@ test('an administrator opens the dashboard, switches the period and the metric',
   await picker.getByText('支付人数', { exact: true }).click()
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(metric).toHaveText('支付人数')
-  await expect(screen.locator('[data-test="chart"]')).toHaveAttribute('data-series', '支付人数')
+  const chart = screen.locator('[data-test="chart"]')
+  await expect(chart).toHaveAttribute('data-series', '支付人数')
+  await expect(chart.locator('.app-chart')).toHaveAttribute('data-state', 'drawn')
+  await expect(chart.locator('.ct-area')).toHaveCount(1)
+  // touching the chart names the hour, the series and its value, without "￥" for a count
+  const box = (await chart.locator('.app-chart__area').boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(chart.locator('[data-test="chart-tip"]')).toHaveText(new RegExp(`^${day(0)} \\d\\d时  支付人数 \\d+ +$`))
 
   // the chart's kind asks for that kind's points
   await screen.locator('[data-test="kind"]').click()

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { afterAnswer, applicationAuditBody, type AuditScreen } from './audit-decision'
 import AuditDialog from './audit-dialog.vue'
 import { useAuditDialog } from './use-audit-dialog'
 import type { ActionOutcome } from '@/common/action-write'
+import type { RightsGuard } from '@/components/rights-guard'
 
 describe('the audit dialogs', () => {
   it.each([
@@ -31,21 +31,18 @@ describe('the audit dialogs', () => {
   })
 
   it('takes no "确认" while the decision is on its way, and keeps the typed reason', async () => {
-    const w = mount(AuditDialog, { props: { show: true, kind: 'refuse', busy: false, reason: '' }, attachTo: document.body })
-    await nextTick()
-    const area = document.body.querySelector('textarea') as HTMLTextAreaElement
-    area.value = '证件模糊'
-    area.dispatchEvent(new Event('input'))
+    const w = mount(AuditDialog, { props: { show: true, kind: 'refuse', busy: false, reason: '' } })
+    await w.find('textarea').setValue('证件模糊')
     expect(w.emitted('update:reason')?.at(-1)).toEqual(['证件模糊'])
-    const confirm = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes('确认')) as HTMLButtonElement
-    confirm.click()
+    const confirm = () => w.findAll('button').find((b) => b.text().includes('确认'))!
+    await confirm().trigger('click')
     await w.setProps({ busy: true })
-    confirm.click()
+    await confirm().trigger('click')
     expect(w.emitted('confirm')).toHaveLength(1)
-    expect(confirm.disabled).toBe(true)
+    expect(confirm().attributes('disabled')).toBeDefined()
     await w.setProps({ kind: 'pass', passText: '是否确认通过提现申请,并打款' })
-    expect(document.body.textContent).toContain('是否确认通过提现申请,并打款')
-    expect(document.body.textContent).toContain('通过申请')
+    expect(w.text()).toContain('是否确认通过提现申请,并打款')
+    expect(w.text()).toContain('通过申请')
   })
 })
 
@@ -54,6 +51,7 @@ describe('the confirmation of a decision', () => {
   vi.mock('@/platform/ui', () => ui)
 
   const answer = (code: string, message: string) => async () => ({ statusCode: 200, data: { code, message } })
+  const guard = { refusedBy: () => false } as unknown as RightsGuard
 
   it.each([
     ['OK closes, clears the reason and reloads', answer('OK', '审核通过'), null, '', 1, [['审核通过', 'success']]],
@@ -63,7 +61,7 @@ describe('the confirmation of a decision', () => {
     ui.toast.mockClear()
     const reload = vi.fn()
     const send = vi.fn(() => reply as never)
-    const a = useAuditDialog<string>('applications', send, reload)
+    const a = useAuditDialog<string>('applications', guard, send, reload)
     a.open('d')
     a.reason.value = '资料'
     await Promise.all([a.confirm(), a.confirm()])
@@ -74,7 +72,7 @@ describe('the confirmation of a decision', () => {
 
   it('a decision stopped before sending shows why and sends nothing', async () => {
     ui.toast.mockClear()
-    const a = useAuditDialog<string>('withdrawals', () => ({ stop: '请填写拒绝理由' }), vi.fn())
+    const a = useAuditDialog<string>('withdrawals', guard, () => ({ stop: '请填写拒绝理由' }), vi.fn())
     a.open('d')
     await a.confirm()
     expect(ui.toast.mock.calls).toEqual([['请填写拒绝理由']])

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { ActionReply, RequestResult } from '@/api'
-import { sendActionWrite } from '@/common/action-write'
+import type { RightsGuard } from '@/components/rights-guard'
+import { sendAction } from '../../back-office'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
 import { interact } from '@/mall-core/interact'
 import { AUDIT_OTHER_STATUS, afterAnswer, type AuditScreen } from './audit-decision'
@@ -13,10 +14,10 @@ export type AuditSend = (() => Promise<RequestResult<ActionReply>>) | { stop: st
  * row and the way), the typed reason, and "确认", which sends one request at a time and does
  * with its answer what `afterAnswer` says for the screen.
  *
- *   const audit = useAuditDialog<Decision>('withdrawals', (d, reason) => ..., () => list.restart())
+ *   const audit = useAuditDialog<Decision>('withdrawals', guard, (d, reason) => ..., () => list.restart())
  *   <AuditDialog v-model:reason="audit.reason.value" :show="!!audit.dialog.value" :busy="audit.deciding.value" @cancel="audit.cancel" @confirm="audit.confirm()" />
  */
-export function useAuditDialog<D>(screen: AuditScreen, send: (decision: D, reason: string) => AuditSend, reload: () => void) {
+export function useAuditDialog<D>(screen: AuditScreen, guard: RightsGuard, send: (decision: D, reason: string) => AuditSend, reload: () => void) {
   const dialog = shallowRef<D | null>(null)
   const reason = ref('')
 
@@ -28,7 +29,8 @@ export function useAuditDialog<D>(screen: AuditScreen, send: (decision: D, reaso
       interact.showToast(request.stop)
       return
     }
-    const next = afterAnswer(screen, await sendActionWrite(request, { otherStatusText: AUDIT_OTHER_STATUS }))
+    // a 403 (the right taken away meanwhile) goes to the guard, which shows the refusal
+    const next = afterAnswer(screen, await sendAction(request, { guard, otherText: AUDIT_OTHER_STATUS }))
     if (next.clearReason) reason.value = ''
     if (next.close && dialog.value === d) dialog.value = null
     if (next.reload) reload()
