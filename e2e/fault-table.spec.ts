@@ -233,6 +233,53 @@ const LOADS: LoadRow[] = [
   },
 ]
 
+/** A member at a table of the restaurant 5001 of the test's own, and the address its QR code carries. */
+async function diner(o: Parameters<typeof freshMember>[0] = {}) {
+  const { user, storage } = await signedIn(o)
+  const res = await fetch(API + '__test/diningTable', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  const table = (await res.json()) as { tableId: number; tableIdStr: string; merchantIdStr: string }
+  const qr = `/basic/food/foodindex?merchantId=5001&merchantIdStr=${table.merchantIdStr}&tableIdStr=${table.tableIdStr}`
+  return { user, storage, table, qr }
+}
+
+/** Places an order of one 招牌红烧肉 (￥38) at the table, as the dish page would. */
+const orderAtTable = (token: string, tableId: number) =>
+  backendCall(token, 'POST', 'food/orderFood', { merchantId: 5001, tableId, remark: '', foods: [{ foodId: 5001001, formId: 0, number: 1 }] })
+
+const DINING_LOADS: LoadRow[] = [
+  {
+    screen: 'dish page menu',
+    url: '**/food/merchantCategoryAndFoods/5001',
+    faults: ['refused', '500', 'cut', 'null', 'nullRows', 'textNumbers', 'delay'],
+    open: async (page) => {
+      const d = await diner()
+      await openApp(page, d.qr, d.storage)
+    },
+    loading: inPlace,
+    failed: (page) => state(page, 'failed').filter({ hasText: '菜单加载失败' }),
+    retry: (page) => retryButton(page).click(),
+    ready: async (page) => {
+      await expect(topScreen(page).locator('[data-dish]')).toHaveCount(300)
+      await expect(topScreen(page).locator('[data-dish="5001001"]')).toContainText('￥38')
+    },
+  },
+  {
+    screen: 'table orders',
+    url: '**/food/tableFoodsInfo?*',
+    faults: ['refused', '500', 'cut', 'null', 'nullRows', 'textNumbers', 'delay'],
+    open: async (page) => {
+      const d = await diner()
+      await orderAtTable(d.user.token, d.table.tableId)
+      await openApp(page, `/basic/food/usertable?merchantId=5001&tableId=${d.table.tableId}`, d.storage)
+    },
+    loading: inPlace,
+    failed: (page) => state(page, 'failed').filter({ hasText: '订单加载失败' }),
+    retry: (page) => retryButton(page).click(),
+    ready: (page) => expect(topScreen(page).locator('[data-test="subtotal"]')).toHaveText('￥38'),
+  },
+]
+LOADS.push(...DINING_LOADS)
+
 /** A member with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
 async function memberWithTrade(amount: number) {
   const user = await freshMember({ amount, addresses: [HOME] })
@@ -524,6 +571,74 @@ const WRITES: WriteRow[] = [
     effect: async (_page, { user }) => (100000 - (await memberFigures(user!.userId)).amount) / 40500,
   },
 ]
+
+const diningState = async (userId: number, tableId: number) =>
+  (await (await fetch(`${API}__test/dining?lid=${userId}&tableId=${tableId}`)).json()) as { cards: Array<{ merchantId: number }>; orders: Array<{ paid: boolean }> }
+
+WRITES.push(
+  {
+    screen: 'dish page, place the order',
+    url: '**/food/orderFood',
+    op: 'POST food/orderFood',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    says: { html: '提交失败', cut: '提交失败', null: '提交失败' },
+    open: async (page) => {
+      const d = await diner()
+      await openApp(page, d.qr, d.storage)
+      await expect(topScreen(page).locator('[data-test="cart-table"]')).toBeVisible()
+      await topScreen(page).locator('[data-dish="5001001"] .van-stepper__plus').click()
+      await topScreen(page).getByRole('button', { name: '选好了' }).click()
+      return { has: `"tableId":${d.table.tableId}`, user: d.user }
+    },
+    control: (page) => page.locator('.dish-order').getByRole('button', { name: '下单' }),
+    done: async (page) => {
+      await expectTop(page, 'basic/food/usertable')
+      await expect(topScreen(page).locator('[data-test="subtotal"]')).toHaveText('￥38')
+    },
+    effect: async (_page, ctx) => (await diningState(ctx.user!.userId, Number(ctx.has.split(':')[1]))).orders.length,
+  },
+  {
+    screen: 'table orders, pay',
+    url: '**/food/createFoodPayOrder',
+    op: 'POST food/createFoodPayOrder',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    says: { html: '提交失败', cut: '提交失败', null: '提交失败' },
+    open: async (page) => {
+      const d = await diner()
+      await orderAtTable(d.user.token, d.table.tableId)
+      await openApp(page, `/basic/food/usertable?merchantId=5001&tableId=${d.table.tableId}`, d.storage)
+      await expect(topScreen(page).locator('[data-test="subtotal"]')).toHaveText('￥38')
+      return { has: `"tableId":${d.table.tableId}`, user: d.user }
+    },
+    control: (page) => topScreen(page).getByRole('button', { name: '提交订单' }),
+    done: async (page) => {
+      await expectTop(page, 'basic/order/checkout')
+      await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥38.00')
+    },
+  },
+  {
+    screen: 'shop page, buy a card',
+    url: '**/order/submitStoredValueCardOrder',
+    op: 'POST order/submitStoredValueCardOrder',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    says: { html: '提交失败', cut: '提交失败', null: '提交失败' },
+    open: async (page) => {
+      const { user, storage } = await signedIn()
+      await openApp(page, '/basic/merchant/index?merchantId=5', storage)
+      await topScreen(page).getByRole('tab', { name: '储值卡', exact: true }).click()
+      await topScreen(page).locator('[data-card="11"]').click()
+      return { has: memberTag(user.userId), user }
+    },
+    control: (page) => topScreen(page).getByRole('button', { name: '立即充值' }),
+    done: async (page) => {
+      await expectTop(page, 'basic/order/checkout')
+      await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥100.00')
+    },
+  },
+)
 
 for (const row of WRITES) {
   for (const fault of row.faults) {

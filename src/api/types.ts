@@ -989,9 +989,15 @@ export interface CityMerchantCard {
   goodses: { goodsImg: string; priceStr: string; originalPriceStr: string }[]
 }
 
-/** A shop of the shop directory; beyond `id` the backend's. */
+/** A shop of the shop directory; beyond `id` the backend's. The directory shows these when present. */
 export interface MerchantRow {
   id: number
+  name?: string
+  headimg?: string
+  feature?: string
+  address?: string
+  score?: number
+  goodses?: Array<{ goodsImg?: string; priceStr?: string; originalPriceStr?: string }>
   [key: string]: unknown
 }
 
