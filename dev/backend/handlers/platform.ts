@@ -224,6 +224,13 @@ function daysOf(start: string, end: string): Date[] | null {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
+/** Spreads a hash over its range, so that neighbouring keys get unrelated values. */
+const mix = (h: number) => {
+  let x = (h ^ 0x5bd1e995) >>> 0
+  x = Math.imul(x ^ (x >>> 15), 0x2c1b3c6d) >>> 0
+  x = Math.imul(x ^ (x >>> 12), 0x297a2d39) >>> 0
+  return (x ^ (x >>> 15)) >>> 0
+}
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 defineHandlers('app_admin', {
@@ -264,17 +271,23 @@ defineHandlers('app_admin', {
     const sign = req.query.sign ?? 'all'
     if (!days) return { code: 1, msg: '日期不正确' }
     if (!(sign in SHARE)) return { code: 1, msg: '店铺类型不正确' }
-    const point = (created_at: string, key: string) => {
-      const h = hashOf(key + sign)
+    // a day's business rises to a noon and an evening peak; each point varies by its own hash
+    const point = (created_at: string, key: string, weight: number) => {
+      const h = mix(hashOf(key + sign))
+      const w = (v: number) => Math.round(v * weight * SHARE[sign]) / 10
       return {
         created_at,
-        total_pay_price: Math.round(((h % 5000) + 200) * SHARE[sign]) / 10,
-        order_num: Math.round(((h % 30) + 1) * SHARE[sign] / 10),
-        user_num: Math.round(((h % 20) + 1) * SHARE[sign] / 10),
-        goods_num: Math.round(((h % 50) + 2) * SHARE[sign] / 10),
+        total_pay_price: Math.round(w((h % 3000) + 1500) * 100) / 100,
+        order_num: Math.round(w((h % 12) + 6)),
+        user_num: Math.round(w((h % 8) + 4)),
+        goods_num: Math.round(w((h % 20) + 8)),
       }
     }
-    const list = days.length === 1 ? Array.from({ length: 24 }, (_, hour) => point(pad(hour), dayKey(days[0]) + pad(hour))) : days.map((d) => point(dayKey(d), dayKey(d)))
+    const hourWeight = (hour: number) => 0.15 + Math.exp(-((hour - 12) ** 2) / 8) + 0.8 * Math.exp(-((hour - 19) ** 2) / 6)
+    const list =
+      days.length === 1
+        ? Array.from({ length: 24 }, (_, hour) => point(pad(hour), dayKey(days[0]) + pad(hour), hourWeight(hour)))
+        : days.map((d) => point(dayKey(d), dayKey(d), 6 + (d.getDay() === 0 || d.getDay() === 6 ? 3 : 0)))
     return { code: 0, msg: '', data: { list } }
   }),
 })
