@@ -5,7 +5,7 @@
 
 /** Shop applications of members other than the fixture member; a passed one has its shop. */
 export const OTHER_APPLICATIONS: Array<{ lid: number; name: string; lname: string; contact: string; isOnline: 0 | 1; typeId: number; status: 0 | 1 | 2; applyPayStatus: 0 | 1 | 2; nopassReson?: string }> = [
-  { lid: 2101, name: '城西生鲜馆', lname: '陈晓', contact: '13811110001', isOnline: 1, typeId: 21, status: 2, applyPayStatus: 0 },
+  { lid: 2101, name: '城南果蔬行', lname: '陈晓', contact: '13811110001', isOnline: 1, typeId: 21, status: 2, applyPayStatus: 0 },
   { lid: 2102, name: '西溪茶社', lname: '王茗', contact: '13811110002', isOnline: 1, typeId: 21, status: 0, applyPayStatus: 0 },
   { lid: 2103, name: '山野果园', lname: '刘果', contact: '13811110003', isOnline: 0, typeId: 12, status: 1, applyPayStatus: 2, nopassReson: '食品经营许可证已过期' },
   { lid: 2104, name: '岚山文具', lname: '', contact: '13811110004', isOnline: 0, typeId: 11, status: 0, applyPayStatus: 1 },
