@@ -231,6 +231,14 @@ test('a goods is created with three pictures reordered by dragging and a descrip
   await page.mouse.down()
   await expect(pics.nth(2)).toHaveClass(/sortable-chosen/)
   for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 8, from.y + from.height / 2)
+  // the list moves as the finger passes over it (after each tile's animation): hold over the first place until the picture stands there
+  let nudge = 0
+  await expect
+    .poll(async () => {
+      await page.mouse.move(to.x + to.width * 0.3 + (nudge++ % 2), to.y + to.height / 2)
+      return pics.evaluateAll((els) => els.findIndex((e) => e.classList.contains('sortable-chosen')))
+    })
+    .toBe(0)
   await page.mouse.up()
   await expect.poll(() => pics.evaluateAll((els) => els.map((e) => e.getAttribute('data-pic')))).toEqual([before[2], before[0], before[1]])
   await expect(pics.first().locator('.goods-form__main')).toHaveText('主图')
