@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { BACKEND_URL, expectTop, openApp, reopen, scrollToBottom, topScreen } from './helpers'
+import { injectFault } from './faults'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -144,6 +145,17 @@ test('a refused application shows its reason, and is edited and sent again with 
   const sent = state.lastBody as Record<string, unknown>
   expect(sent).toMatchObject({ cert: 'file-cert', supplyList: 'file-supplyList' })
   for (const key of ['id', 'status', 'applyPayStatus', 'nopassReson', 'pwd', 'repwd', 'certImg', 'headImgPath']) expect(sent).not.toHaveProperty(key)
+})
+
+test('a read-back that fails shows no blank form to send again; the retry shows the application', async ({ page }) => {
+  const user = await partnerMember({ application: { status: 1, nopassReson: '营业执照照片不清晰', applyPayStatus: 2 } })
+  await injectFault(page, /\/merchant\/apply$/, 'refused', { times: 1 })
+  await openApp(page, '/basic/merchant/apply', { Token: user })
+  const screen = topScreen(page)
+  await expect(screen.getByText('入驻申请加载失败')).toBeVisible()
+  await expect(screen.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await screen.getByRole('button', { name: '重试' }).click()
+  await expect(screen.getByText('营业执照照片不清晰')).toBeVisible()
 })
 
 test('a passed application gives its member a shop; a change without a fee returns to viewing', async ({ page }) => {
@@ -306,7 +318,7 @@ test('the first-order members page to the end, a failed page offering a retry', 
 test('a shop without first-order members shows the empty state and no footer', async ({ page }) => {
   await openApp(page, '/basic/merchant/firsrtorderleaguer', { Token: await partnerMember({ shop: true }) })
   await expect(topScreen(page).getByText('暂无首单会员')).toBeVisible()
-  await expect(topScreen(page).locator('.first__footer')).toHaveCount(0)
+  await expect(topScreen(page).locator('.load-more')).toHaveCount(0)
 })
 
 test('the shorter edit form keeps the stored pictures and checks the identity number', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { BACKEND_URL, expectTop, freshMember, openApp, scrollTo, tapThrice, topScreen } from './helpers'
+import { injectFault } from './faults'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const post = (path: string, body: unknown) => fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
@@ -107,6 +108,15 @@ test('without draws left the wheel says so and draws nothing; nothing won thanks
   await start.click()
   await expect(page.getByText('当前剩余次数为0，请明天在来')).toBeVisible()
   expect((await wheel(user.userId)).times).toBe(0)
+})
+
+test('a wheel that fails to load says so, not "no wheel", and the retry shows it', async ({ page }) => {
+  await injectFault(page, /\/luckywheel\/rewards$/, 'refused', { times: 1 })
+  await openApp(page, '/basic/luckywheel/luckywheel', { Token: await freshMember() })
+  await expect(topScreen(page).getByText('大转盘加载失败')).toBeVisible()
+  await expect(topScreen(page).getByText('当前没有大转盘活动')).toHaveCount(0)
+  await topScreen(page).getByRole('button', { name: '重试' }).click()
+  await expect(topScreen(page).locator('[data-test="reward"]')).toHaveCount(8)
 })
 
 test('a goods prize is exchanged for delivery to a picked address and lands on the success screen', async ({ page }) => {
