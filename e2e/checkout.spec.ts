@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCall, backendCalls, expectTop, fakePayment, freshMember, memberFigures, openApp, topScreen } from './helpers'
+import { backendCall, backendCount, expectTop, fakePayment, freshMember, memberFigures, memberTag, openApp, topScreen } from './helpers'
 
 const HOME = { name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }
 
@@ -43,7 +43,7 @@ test('the wallet pays the trade once however fast the taps, the cashier gives wa
   await screen.getByRole('button', { name: '支付', exact: true }).dblclick()
   await expectTop(page, 'basic/order/paySuccess')
   await expect(topScreen(page).getByText('支付成功', { exact: true }).last()).toBeVisible()
-  expect((await backendCalls(user.userId)).amountpay).toBe(1)
+  expect(await backendCount('POST order/amountpay', memberTag(user.userId), 'ran')).toBe(1)
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 50000 - 40500 })
   await topScreen(page).getByRole('button', { name: '查看订单' }).click()
   await expectTop(page, 'basic/order/order')
@@ -73,7 +73,7 @@ test('WeChat Pay cancelled shows "取消支付", and paying again asks the backe
   const payments = await page.evaluate(() => (window as unknown as { __payments: Array<{ provider: string; orderInfo: { prepayid: string } }> }).__payments)
   expect(payments.map((p) => p.provider)).toEqual(['wxpay', 'wxpay'])
   expect(payments[0].orderInfo.prepayid).not.toBe(payments[1].orderInfo.prepayid)
-  expect((await backendCalls(user.userId)).wxpay).toBe(2)
+  expect(await backendCount('POST order/wxpay', memberTag(user.userId), 'ran')).toBe(2)
 })
 
 test('in a plain browser Alipay fails with the platform text', async ({ page }) => {

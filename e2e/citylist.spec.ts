@@ -26,7 +26,7 @@ test('the city tab lists the default city\'s shops, pages to the end, and a card
   const first = shops(page).first()
   await expect(first).toContainText('岚禾小馆')
   await expect(first.locator('.city-shop__badge')).toHaveText('有上新')
-  await expect(first.locator('.city-shop__price').first()).toHaveText('￥12￥22')
+  await expect(first.locator('.shop-thumbs__price').first()).toHaveText('￥12￥22')
   await expect(shops(page).nth(2).locator('.city-shop__distance')).toHaveText('999m')
   await expect(shops(page).nth(3).locator('.city-shop__distance')).toHaveText('1.0km')
   await expect(tab.locator('.load-more')).toHaveText('上拉显示更多')

@@ -1,14 +1,18 @@
 import type { Page, Route } from '@playwright/test'
+import { BACKEND_URL } from './helpers'
 
 /**
  * Faults the browser tests put between the app and the fake backend, one kind per request
- * family: refused connections, server errors, answers that are 200 but unreadable, answers
- * with `null` rows or numbers sent as texts, a page answered twice, and answers held back
- * until the test lets them go (a slow backend).
+ * family: refused connections, server errors, a 401, answers that are 200 but unreadable,
+ * answers with `null` rows or numbers sent as texts, a page answered twice, and answers held
+ * back until the test lets them go (a slow backend; with `page.clock` the page's time runs on
+ * meanwhile). A connection dropped after the backend did the write is the backend's own fault
+ * mode: `dropAfterWrite`.
  */
 export type Fault =
   | 'refused' // the connection is refused
   | '500' // a server error
+  | '401' // the backend refuses the request as not signed in
   | 'html' // 200 with an HTML page (a proxy's error page)
   | 'cut' // 200 with the real JSON cut in half
   | 'null' // 200 with `null`
@@ -38,10 +42,11 @@ const withNullRows = (v: unknown) => (Array.isArray(v) ? v.flatMap((x) => [null,
 const numbersAsTexts = (v: unknown) => (typeof v === 'number' ? String(v) : v)
 
 /**
- * Puts a fault on every request whose address matches `url` (a glob or a pattern). `times`
- * limits it to the first so many requests; later ones pass untouched.
+ * Puts a fault on every request whose address matches `url` (a glob or a pattern), of one
+ * `method` when given (others go on to the backend, uncounted). `times` limits it to the first
+ * so many requests; later ones pass untouched.
  */
-export async function injectFault(page: Page, url: string | RegExp, fault: Fault, opts: { times?: number } = {}): Promise<FaultControl> {
+export async function injectFault(page: Page, url: string | RegExp, fault: Fault, opts: { times?: number; method?: 'GET' | 'POST' } = {}): Promise<FaultControl> {
   let count = 0
   let faulty = 0
   let active = true
@@ -50,6 +55,7 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
   const held: Array<() => void> = []
 
   async function handle(route: Route): Promise<void> {
+    if (opts.method && route.request().method() !== opts.method) return route.fallback()
     count += 1
     const passes = !active || (opts.times !== undefined && faulty >= opts.times) || (fault === 'twice' && !previous)
     if (passes) {
@@ -69,6 +75,8 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
         return route.abort('connectionrefused')
       case '500':
         return route.fulfill({ status: 500, json: { message: 'fault' } })
+      case '401':
+        return route.fulfill({ status: 401, json: { message: '未授权' } })
       case 'html':
         return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
       case 'null':
@@ -110,5 +118,22 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
       release()
     },
     release,
+  }
+}
+
+/**
+ * The fake backend closes the connection after the next request of `op` ("POST shopcart/")
+ * that carries `has` (the test's own token, phone or `memberTag`) has run its handler: the
+ * write is done and its answer lost. A browser sends the request again (once or more) when a
+ * connection it reused closes like this; 'until off' drops those too, so the app sees no
+ * answer at all, until `off()`.
+ */
+export async function dropAfterWrite(op: string, has: string, times: 1 | 'until off' = 1): Promise<{ off(): Promise<void> }> {
+  const at = (q: Record<string, string>) => fetch(BACKEND_URL + '__test/drop-after?' + new URLSearchParams(q), { method: 'POST' })
+  await at({ op, has, times: times === 1 ? '1' : '0' })
+  return {
+    async off() {
+      await at({ has, off: '1' })
+    },
   }
 }

@@ -130,13 +130,22 @@ export async function shortTimersDone(page: Page): Promise<void> {
 
 /**
  * How many requests of an operation ("POST leaguer/RegByPhone") reached the fake backend that
- * carry `has` (a text of the test's own: its token, captcha key or phone) in a header, the
- * query or the body. Tests share the backend, so the text keeps the count to one test.
+ * carry `has` (a text of the test's own: its token, captcha key, phone or `memberTag`) in a
+ * header, the query or the body. Tests share the backend, so the text keeps the count to one
+ * test. 'ran' counts those whose handler ran: a repeat answered by its idempotency key's first
+ * answer arrived, but wrote nothing.
  */
-export async function backendCount(op: string, has: string): Promise<number> {
+export async function backendCount(op: string, has: string, what: 'arrived' | 'ran' = 'arrived'): Promise<number> {
   const res = await fetch(BACKEND_URL + '__test/requests?' + new URLSearchParams({ op, has }))
-  return ((await res.json()) as { count: number }).count
+  const seen = (await res.json()) as { count: number; ran: number }
+  return what === 'ran' ? seen.ran : seen.count
 }
+
+/**
+ * A text every token of the fake backend's member carries ("tk-<id>-"), before and after the
+ * app swaps the token it was given at launch: `backendCount(op, memberTag(user.userId))`.
+ */
+export const memberTag = (userId: number) => `tk-${userId}-`
 
 /**
  * Holds the answers to requests whose address ends with `suffix` until `release()`: the time
@@ -199,9 +208,6 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
   })
   return res.json()
 }
-
-/** How often the member's counted writes (neworder, wxpay, alipay, amountpay) reached the fake backend. */
-export const backendCalls = async (userId: number): Promise<Record<string, number>> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/calls?lid=' + userId)).json()
 
 /** The member's wallet (fen) and points as the fake backend holds them. */
 export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()

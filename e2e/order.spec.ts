@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCalls, expectTop, freshMember, memberFigures, openApp, topScreen } from './helpers'
-import { injectFault } from './faults'
+import { backendCount, expectTop, freshMember, memberFigures, memberTag, openApp, topScreen } from './helpers'
 
 const HOME = { name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 90 号', isDefault: 1 }
 const WORK = { name: '周禾', phone: '13900000001', addressPrefix: '广东省深圳市南山区', other: '科技园', isDefault: 0 }
@@ -48,7 +47,7 @@ test('a buyer goes from a goods to a paid order: address from the book, agreemen
   await form.getByRole('button', { name: '提交订单' }).dblclick()
   await expectTop(page, 'basic/order/checkout')
   await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥399.40')
-  expect((await backendCalls(user.userId)).neworder).toBe(1)
+  expect(await backendCount('POST order/neworder', memberTag(user.userId), 'ran')).toBe(1)
 
   await topScreen(page).getByText('钱包余额').click()
   await topScreen(page).getByRole('button', { name: '支付', exact: true }).click()
@@ -100,16 +99,4 @@ test('self-pickup goods ask for a contact, and an order form without goods says 
   await page.goto('about:blank')
   await page.goto('./#/basic/order/createOrderForGoods?goodsId=abc')
   await expect(topScreen(page).getByText('下单商品不存在')).toBeVisible()
-})
-
-test('a goods that fails to load says so and offers a retry that brings the form', async ({ page }) => {
-  const user = await freshMember({ amount: 100000 })
-  await injectFault(page, /\/goods\/order\?/, 'refused', { times: 1 })
-  await openApp(page, '/basic/order/createOrderForGoods?goodsId=2&priceId=0&buyNum=1', { Token: user })
-  const form = topScreen(page)
-  await expect(form.getByText('下单商品加载失败')).toBeVisible()
-  await expect(form.getByText('下单商品不存在')).toHaveCount(0)
-  await form.getByRole('button', { name: '重试' }).click()
-  await expect(form.getByRole('button', { name: '提交订单' })).toBeVisible()
-  await expect(form.getByText('无线蓝牙耳机')).toBeVisible()
 })

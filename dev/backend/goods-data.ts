@@ -124,8 +124,39 @@ export function goodsCard(g: FakeGoods, root: string) {
   }
 }
 
+/**
+ * Goods that only their shop's own lists and the flash-sale lists carry (the platform's goods
+ * list keeps its 48): the flagship shop's further goods, some on promotion, and ten flash sales
+ * before, during and after their sale.
+ */
+export const shopOnlyGoods: FakeGoods[] = [
+  ...Array.from({ length: 16 }, (_, i) => {
+    const g = base(i + 601, { name: `岚禾旗舰·${allChilds[(i * 5) % allChilds.length].name} ${i + 1}`, merchantId: 3, merchantName: '岚禾旗舰店', inCity: false, collected: false })
+    return { ...g, originalPrice: i % 3 === 0 ? 0 : g.price + 1500 }
+  }),
+  ...Array.from({ length: 10 }, (_, i) => {
+    const state = [1, 0, 2][i % 3]
+    return base(i + 617, {
+      name: `秒杀·旗舰${['好物', '爆款', '新品'][i % 3]} ${i + 1}`,
+      goodsType: 1,
+      grabStatus: state,
+      startSec: state === 0 ? 3600 * (i + 1) : 0,
+      endSec: state === 1 ? 7200 : 0,
+      merchantId: 3,
+      merchantName: '岚禾旗舰店',
+      inCity: false,
+      collected: false,
+    })
+  }),
+]
+
 export function findGoods(id: number): FakeGoods | undefined {
-  return goods.find((g) => g.id === id)
+  return goods.find((g) => g.id === id) ?? shopOnlyGoods.find((g) => g.id === id)
+}
+
+/** A shop's goods: those of the platform's list that name it, then its own. */
+export function goodsOfShop(merchantId: number): FakeGoods[] {
+  return [...goods, ...shopOnlyGoods].filter((g) => g.merchantId === merchantId)
 }
 
 const v = (pairs: Array<[number | string, string]>) => pairs.map(([id, name]) => ({ id, name, enable: 1, selected: 0 }))

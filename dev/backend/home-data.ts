@@ -195,3 +195,17 @@ const agreements: Record<number, string> = {
     '<p>4. 完整条款请见 <a href="{root}serv/info/useragreement.html">用户协议全文</a>。</p>',
   8: '<h3>儿童隐私保护指引</h3><p>我们不会主动收集不满十四周岁儿童的个人信息。</p><p>如您是儿童的监护人，可随时联系我们查阅、更正或删除儿童的信息。</p>',
 }
+
+/** A shop's recommended page by shop id: the flagship has two pages of blocks, the fresh-food shop one, others none. */
+const shopPages: Record<number, PageOfBlocks[]> = {
+  3: [
+    (r) => [text('— 店长推荐 —'), goodsBlock(r, [1, 601, 602, 603]), text('— 限时秒杀 —'), grabBlock(r, [6, 12, 617])],
+    (r) => [stacked(r), text('— 新品上架 —'), goodsBlock(r, [604, 605, 606, 607, 608, 609], true)],
+  ],
+  5: [(r) => [text('— 今日鲜果 —'), goodsBlock(r, [3, 9, 15, 21])]],
+}
+
+export function merchantBlocks(merchantId: number, page: number, root: Root): Block[] {
+  const make = shopPages[merchantId]?.[page - 1]
+  return make ? withIds(make(root), 900000 + merchantId * 100 + page * 10) : []
+}

@@ -208,20 +208,11 @@ export const orderState = defineState(() => {
     ]),
     orders: [] as FakeOrder[],
     trades: new Map<string, FakeTrade>(),
-    /** Calls of the writes the tests count, per member and operation. */
-    calls: new Map<number, Record<string, number>>(),
     next: { line: 1, address: 3, order: 1, trade: 1, goodsOrder: 1, refund: 1 },
   }
   seedOrderHistory(s, 1001)
   return s
 })
-
-export function countCall(lid: number, op: string): void {
-  const s = orderState.get()
-  const c = s.calls.get(lid) ?? {}
-  c[op] = (c[op] ?? 0) + 1
-  s.calls.set(lid, c)
-}
 
 export const cartOf = (lid: number): CartLine[] => {
   const s = orderState.get()

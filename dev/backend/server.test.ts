@@ -110,6 +110,21 @@ describe('idempotency keys', () => {
     expect(again.headers.get('idempotent-replayed')).toBe('true')
     expect(cartOf(1001).map((l) => [l.goodsId, l.goodsNum])).toEqual([[2, 1]])
   })
+
+  it("drops only the requests carrying the test's text, every one until lifted; the log tells arrivals from runs", async () => {
+    const drop = (q: Record<string, string>) => fetch(base + '__test/drop-after?' + new URLSearchParams(q), { method: 'POST' })
+    const seen = async (has: string) => (await fetch(base + '__test/requests?' + new URLSearchParams({ op: 'POST __servertest/count', has }))).json()
+    await drop({ op: 'post __servertest/COUNT', has: 'mine', times: '0' })
+    // another test's request passes
+    expect((await (await post('__servertest/count', { who: 'other' }, 'k-other')).json()).run).toBe(1)
+    await expect(post('__servertest/count', { who: 'mine' }, 'k-mine')).rejects.toThrow()
+    await expect(post('__servertest/count', { who: 'mine' }, 'k-mine')).rejects.toThrow()
+    await drop({ has: 'mine', off: '1' })
+    const again = await post('__servertest/count', { who: 'mine' }, 'k-mine')
+    expect([await again.json(), again.headers.get('idempotent-replayed')]).toEqual([{ code: 'OK', run: 2 }, 'true'])
+    expect(await seen('mine')).toEqual({ count: 3, ran: 1 })
+    expect(await seen('other')).toEqual({ count: 1, ran: 1 })
+  })
 })
 
 describe('replies', () => {

@@ -20,12 +20,18 @@ let loaded: Promise<void> | null = null
 interface Received {
   op: string
   text: string
+  /** Its handler ran: false for a repeat answered from an idempotency key's first answer. */
+  ran: boolean
 }
 const received: Received[] = []
 const RECEIVED_MAX = 10_000
 
-function countReceived(op: string, has: string): number {
-  return received.filter((r) => r.op === op && (!has || r.text.includes(has))).length
+const matches = (r: Received, op: string, has: string) => r.op === op && (!has || r.text.includes(has))
+
+/** How many such requests arrived, and how many of them ran their handler. */
+function countReceived(op: string, has: string): { count: number; ran: number } {
+  const seen = received.filter((r) => matches(r, op, has))
+  return { count: seen.length, ran: seen.filter((r) => r.ran).length }
 }
 
 /** Where the browser tests' pages report what their content security policy blocked. */
@@ -151,8 +157,14 @@ function serveFile(res: http.ServerResponse, file: string): boolean {
  */
 const idempotency = defineState(() => new Map<string, Promise<BackendReply>>())
 
-/** Faults the tests ask for: drop the connection after the handler of the next matching write ran. */
-const faults = defineState(() => ({ dropAfter: [] as string[] }))
+/**
+ * Faults the tests ask for: drop the connection after the handler of the next matching request
+ * ran (its operation, and a text of the test's own in it, as the request count takes them).
+ */
+const faults = defineState(() => ({ dropAfter: [] as Array<{ op: string; has: string; left: number }> }))
+
+/** "post Shopcart/" and "POST shopcart/" name one operation, as the router compares them. */
+const opName = (method: string, areaAndPath: string) => method.toUpperCase() + ' ' + areaAndPath.toLowerCase()
 
 async function answer(found: NonNullable<ReturnType<typeof findHandler>>, request: BackendRequest): Promise<BackendReply> {
   try {
@@ -178,7 +190,8 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
   }
   const auth = req.headers['authorization']
   if (received.length >= RECEIVED_MAX) received.shift()
-  received.push({ op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8') })
+  const log: Received = { op: method + ' ' + area + '/' + opPath, text: String(auth ?? '') + '\n' + url.search + '\n' + raw.toString('utf8'), ran: true }
+  received.push(log)
   const request: BackendRequest = {
     method,
     area,
@@ -195,8 +208,10 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
     const scope = [request.token ?? '-', method, url.pathname, key].join(' ')
     const seen = idempotency.get()
     const first = seen.get(scope)
-    if (first) outcome = first.then((r) => reply.with(r, { headers: { ...(r.headers ?? {}), 'Idempotent-Replayed': 'true' } }))
-    else {
+    if (first) {
+      log.ran = false
+      outcome = first.then((r) => reply.with(r, { headers: { ...(r.headers ?? {}), 'Idempotent-Replayed': 'true' } }))
+    } else {
       outcome = answer(found, request)
       seen.set(scope, outcome)
       // a dropped answer is not kept: its repeat runs again
@@ -205,9 +220,10 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
   } else outcome = answer(found, request)
   let r = await outcome
   const drops = faults.get().dropAfter
-  const hit = drops.indexOf(method + ' ' + (area + '/' + opPath).toLowerCase())
-  if (hit >= 0) {
-    drops.splice(hit, 1)
+  const name = opName(method, area + '/' + opPath)
+  const hit = drops.find((d) => d.op === name && log.text.includes(d.has))
+  if (hit) {
+    if (--hit.left === 0) drops.splice(drops.indexOf(hit), 1)
     r = reply.drop()
   }
   if (r.delay) await new Promise((ok) => setTimeout(ok, r.delay))
@@ -234,9 +250,10 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse): Promi
     send(res, reply.ok({ ok: true }))
     return
   }
-  // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests arrived.
+  // GET /__test/requests?op=POST leaguer/LoginByPhonePwd&has=<guid>: how many such requests
+  // arrived, and how many of them ran their handler ({ count, ran }).
   if (url.pathname === '/__test/requests' && req.method === 'GET') {
-    send(res, reply.ok({ count: countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '') }))
+    send(res, reply.ok(countReceived(url.searchParams.get('op') ?? '', url.searchParams.get('has') ?? '')))
     return
   }
   if (url.pathname === CSP_REPORT_PATH && req.method === 'POST') {
@@ -254,10 +271,17 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse): Promi
     send(res, reply.ok(cspReports))
     return
   }
-  // Drops the connection after the next write to "METHOD area/path" has run (one per call).
+  // Drops the connection after the next request to "METHOD area/path" (carrying `has`, when
+  // given) has run: `times` such requests (1 by default; 0: every one until `off` names the
+  // same `has`, which lifts every drop of it).
   if (url.pathname === '/__test/drop-after' && req.method === 'POST') {
-    const at = url.searchParams.get('op') ?? ''
-    faults.get().dropAfter.push(at.toLowerCase().replace(/^(get|post) /, (m) => m.toUpperCase()))
+    const has = url.searchParams.get('has') ?? ''
+    const all = faults.get()
+    if (url.searchParams.has('off')) all.dropAfter = all.dropAfter.filter((d) => d.has !== has)
+    else {
+      const [method, at] = (url.searchParams.get('op') ?? '').split(' ')
+      all.dropAfter.push({ op: opName(method ?? '', at ?? ''), has, left: Number(url.searchParams.get('times') ?? 1) })
+    }
     send(res, reply.ok({ ok: true }))
     return
   }

@@ -5,7 +5,8 @@ import { resetState } from './state'
 
 /**
  * The fake backend on a free port for one test file, back in its fixture state before each
- * case, and `call` for its operations: `call('GET', 'leaguer/teaminfo?pageIndex=1', undefined, token)`.
+ * case, `call` for its operations: `call('GET', 'leaguer/teaminfo?pageIndex=1', undefined, token)`,
+ * and `seen` for what its request log counted.
  */
 export function useTestBackend() {
   let server: http.Server
@@ -39,5 +40,10 @@ export function useTestBackend() {
     return { status: res.status, body: parsed as any }
   }
 
-  return { call, api }
+  /** How many requests of an operation ("POST order/neworder") carrying `has` arrived, and how many ran their handler. */
+  async function seen(op: string, has: string): Promise<{ count: number; ran: number }> {
+    return (await fetch(base + '__test/requests?' + new URLSearchParams({ op, has }))).json()
+  }
+
+  return { call, api, seen }
 }

@@ -8,7 +8,7 @@ export interface FakeUser {
   password: string
   name: string
   headImg: string
-  /** Rights the back office shows tiles for. */
+  /** Back-office rights by the names of `Rights` ("hasMerchantManage"...): the entry shows their tiles and the back office's operations refuse a member without them. */
   rights: string[]
   amount: number
   integral: number
@@ -26,7 +26,7 @@ export interface FakeUser {
 
 const seed = (): { users: FakeUser[]; tokens: Map<string, number>; replaced: Map<string, string>; next: number } => ({
   users: [
-    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: [], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城', agentAmount: 35600, shareholderAmount: 0 },
+    { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: ['hasMerchantManage', 'hasOrderManage', 'hasFoodManage', 'hasHexiaoManage'], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城', agentAmount: 35600, shareholderAmount: 0 },
   ],
   tokens: new Map(),
   // a swapped token's successor, to the token it replaces: that one works until the successor is used

@@ -391,6 +391,7 @@ describe('idempotency keys', () => {
     'StoredCardApi.CreateConsumptionCode', 'StoredCardApi.GiveStoredValueCard', 'StoredCardApi.GiveMerchantStoredValueCard',
     'StoredCardApi.WriteOffTimes', 'StoredCardApi.WriteOffTimesByMerchant', 'FoodApi.OrderFood', 'FoodApi.CreateFoodPayOrder',
     'CustomerManagerApi.AuditBalanceAgree', 'CustomerManagerApi.AuditBalanceNoPass',
+    'MerchantBackOfficeApi.order_cancel', 'MerchantBackOfficeApi.order_send', 'MerchantBackOfficeApi.refund_handle', 'MerchantBackOfficeApi.goods_save',
   ]
 
   it('exactly the writes that create or move something are keyed', () => {
@@ -414,27 +415,28 @@ describe('idempotency keys', () => {
     expect(keys.slice(2)).toEqual(['tap-1', undefined, undefined])
   })
 
-  it('repeatable: the same call after a lost answer keeps its key; after an answer, or with other arguments, a new one', async () => {
+  it('repeatable: the same call after a lost or unreadable answer keeps its key; after a readable answer or a refusal, or with other arguments, a new one', async () => {
     signIn()
     const add = repeatable(ApiService.shopcartAdd)
     const body = { goodsId: '5', priceId: 0, goodsNum: 1 }
-    const outcomes: Array<() => HttpAnswer> = [
-      () => { throw { errMsg: 'request:fail connection reset' } },
-      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
-      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
-      () => { throw { errMsg: 'request:fail timeout' } },
-      () => ({ statusCode: 500, data: '', header: {} }),
-      () => ({ statusCode: 200, data: { code: 'OK' }, header: {} }),
+    const ok = (): HttpAnswer => ({ statusCode: 200, data: { code: 'OK' }, header: {} })
+    // each call's answer, and whether the call after it is the same tap (same key)
+    const calls: Array<[args: typeof body, answer: () => HttpAnswer, nextSameKey: boolean]> = [
+      [body, () => { throw { errMsg: 'request:fail connection reset' } }, true],
+      [body, ok, false],
+      [body, ok, false],
+      [body, () => ({ statusCode: 200, data: '{"code":"O', header: {} }), true], // cut short
+      [body, () => ({ statusCode: 200, data: '<html>502</html>', header: {} }), true],
+      [body, () => ({ statusCode: 200, data: null, header: {} }), true],
+      [body, () => { throw { errMsg: 'request:fail timeout' } }, false], // other arguments next
+      [{ ...body, goodsNum: 2 }, () => ({ statusCode: 500, data: '', header: {} }), false],
+      [{ ...body, goodsNum: 2 }, () => ({ statusCode: 200, data: { code: 'Fail', message: '库存不足' }, header: {} }), false],
+      [{ ...body, goodsNum: 2 }, ok, false],
     ]
-    answer = (n) => outcomes[n - 1]()
-    await add(body).catch(() => undefined)
-    await add(body)
-    await add(body)
-    await add(body).catch(() => undefined)
-    await add({ ...body, goodsNum: 2 }).catch(() => undefined)
-    await add({ ...body, goodsNum: 2 })
+    answer = (n) => calls[n - 1][1]()
+    for (const [args] of calls) await add(args).catch(() => undefined)
     const k = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
-    expect(k[1]).toBe(k[0])
-    expect(new Set([k[1], k[2], k[3], k[4], k[5]]).size).toBe(5)
+    calls.slice(0, -1).forEach(([, , same], i) => expect([i, k[i + 1] === k[i]]).toEqual([i, same]))
+    expect(new Set(k).size).toBe(calls.filter(([, , same]) => !same).length)
   })
 })

@@ -221,9 +221,20 @@ function answerLost(e: unknown): boolean {
 }
 
 /**
+ * A success status whose body is no record or list (an HTML page, JSON cut short, `null`): the
+ * write may well have been done, but what the backend said is lost.
+ */
+function answerUnreadable(res: unknown): boolean {
+  if (!res || typeof res !== 'object' || !('statusCode' in res)) return false
+  const { statusCode, data } = res as { statusCode: unknown; data?: unknown }
+  return typeof statusCode === 'number' && statusCode >= 200 && statusCode <= 299 && (data === null || typeof data !== 'object')
+}
+
+/**
  * A write that a person may repeat after its answer was lost: a repeat of the same call (the
- * same arguments) carries the key of the call whose answer went missing, so the backend does
- * the write once; a call after any answer, or with other arguments, gets a new key.
+ * same arguments) carries the key of the call whose answer went missing or could not be read,
+ * so the backend does the write once; a call after a readable answer or a refusal, or with
+ * other arguments, gets a new key.
  *
  * ```ts
  * const addToCart = repeatable(ApiService.shopcartAdd)
@@ -238,7 +249,7 @@ export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): (...arg
     pending = { key, args: text }
     try {
       const res = await m.with({ idempotencyKey: key })(...args)
-      pending = null
+      if (!answerUnreadable(res)) pending = null
       return res
     } catch (e) {
       if (!answerLost(e)) pending = null

@@ -10,6 +10,7 @@ export {
   LeaguerRightsApi,
   ManageMerchantApi,
   MerchantAccountApi,
+  MerchantBackOfficeApi,
   SmsPackageApi,
   SpecialOrderApi,
   StoredCardApi,

@@ -1,6 +1,7 @@
 /** The smaller service objects: each is its area's table, one shared instance. */
 export {
   agentOperations as AgentApi,
+  backOfficeOperations as MerchantBackOfficeApi,
   cityInfoOperations as CityInfoApi,
   cloudBusinessOperations as CloudBusinessApi,
   customerManagerOperations as CustomerManagerApi,

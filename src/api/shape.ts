@@ -81,6 +81,9 @@ export const LEAGUER_MERCHANT_INFO: Shape = { numbers: ['id', 'status'] }
 export const TEAM_COUNT: Shape = { numbers: ['allCount', 'level1Count'] }
 export const BASIC_SETTINGS: Shape = { numbers: ['integralChangeWallet', 'integralPer', 'wxIsopen', 'alipayIsopen', 'bankcardIsopen'] }
 
+/** The user record a sign-in, a registration or the token renewal answers, stored as "Token". */
+export const USER_RECORD: Shape = { numbers: ['userId'] }
+
 /** `Address` of the address book and the order forms. */
 export const ADDRESS: Shape = { numbers: ['id', 'isDefault'] }
 
@@ -128,6 +131,28 @@ export const MESSAGE_ROW: Shape = {}
 
 /** `Notice` of the platform or a shop. */
 export const NOTICE: Shape = { numbers: ['id'] }
+
+/** `MerchantHeadInfo`; the figures under the head card are texts shown as received. */
+export const MERCHANT_HEAD_INFO: Shape = { numbers: ['isOnline', 'score', 'sellAmount', 'lon', 'lat', 'starting_price', 'shipping_dees'] }
+
+/** `StoredValueCard`: the price and the stored value are display values, kept as received. */
+export const STORED_VALUE_CARD: Shape = { numbers: ['id', 'flag', 'writeoffnum'] }
+
+/** `UsableCard`: the fen left on the member's card. */
+export const USABLE_CARD: Shape = { numbers: ['merchantId', 'cardId', 'amount'] }
+
+/** A shop of the directory, and a classification. */
+export const MERCHANT_ROW: Shape = { numbers: ['id', 'score'], lists: { goodses: {} } }
+export const MERCHANT_CLASSIFY: Shape = { numbers: ['id'] }
+
+/** `Food` with its group and values; dish prices are display values, kept as received. */
+export const FOOD: Shape = { numbers: ['id', 'type_id'], records: { form: { numbers: ['id'] } }, lists: { form_child: { numbers: ['id', 'pid', 'select'] } } }
+export const FOOD_CATEGORY: Shape = { numbers: ['id'] }
+export const MERCHANT_FOODS: Shape = { lists: { categoryList: FOOD_CATEGORY, goodsList: FOOD } }
+
+/** `TableInfo` and `TableOrder` (its total in fen, its dishes' quantities). */
+export const TABLE_INFO: Shape = { numbers: ['tableId'] }
+export const TABLE_ORDER: Shape = { numbers: ['allPrice'], lists: { foods: { numbers: ['number'] } } }
 
 /** `OrderCard` of the order list, with its lines. */
 export const ORDER_CARD: Shape = { numbers: ['id', 'merchantId', 'status', 'goodsNum', 'payAmount'], lists: { items: { numbers: ['price', 'goodsNum'] } } }

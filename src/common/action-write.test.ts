@@ -43,4 +43,11 @@ describe('the outcome of a write answering an ActionReply', () => {
     await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'GotoBind', message: '请先绑定' } }) as never)
     expect(ui.toast.mock.calls).toEqual([['请先绑定']])
   })
+
+  it("hands a failure to the screen's own handler in place of the standard toast", async () => {
+    const taken: unknown[] = []
+    await sendActionWrite(() => Promise.reject({ statusCode: 403 }), { onError: (e) => taken.push(e) })
+    expect(taken).toEqual([{ statusCode: 403 }])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
 })

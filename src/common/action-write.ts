@@ -14,6 +14,8 @@ export interface ActionWriteHandlers {
   okText?: string
   /** The refusal toast when the reply's message is empty. */
   refusedText?: string
+  /** Where a failure goes; the standard error toast unless the screen takes some (the back office's rights guard takes a 403). */
+  onError?: (error: unknown) => void
 }
 
 /** How a write ended: done, refused by the backend, or not done (another status, a failure). */
@@ -35,7 +37,8 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     }
     reply = readRecord<ActionReply>(res)
   } catch (e) {
-    ApiService.handleError(e)
+    if (on.onError) on.onError(e)
+    else ApiService.handleError(e)
     return 'failed'
   }
   if (isReplyOk(reply)) {

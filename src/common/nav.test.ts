@@ -77,6 +77,8 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotoIntegralList', [], 'navigateTo', '/basic/leaguer/integral/list'],
   ['gotoMerchant', [15], 'navigateTo', '/basic/merchant/index?merchantId=15'],
   ['gotoMerchantList', [15], 'navigateTo', '/basic/merchant/list?merchantId=15'],
+  ['redirectToFoodIndex', [12, 4], 'redirectTo', '/basic/food/foodindex?tableId=4&merchantId=12'],
+  ['redirectToUserTable', [12, 4], 'redirectTo', '/basic/food/usertable?merchantId=12&tableId=4'],
   ['gotoMerchantApply', [], 'navigateTo', '/basic/merchant/apply'],
   ['gotoMerchantApplyEdit', [], 'navigateTo', '/basic/merchant/applyedit'],
   ['gotoTicketList', [], 'navigateTo', '/basic/ticket/list'],

@@ -270,6 +270,14 @@ export const Nav = {
   gotoMerchantList(merchantId: Id): void {
     Nav.navigateTo(address('basic/merchant/list', [['merchantId', merchantId]]))
   },
+  /** A restaurant's dish page for a table (the table-orders screen's "继续点菜"). */
+  redirectToFoodIndex(merchantId: Id, tableId: Id): void {
+    Nav.redirectTo(address('basic/food/foodindex', [['tableId', tableId], ['merchantId', merchantId]]))
+  },
+  /** The orders of a table and their payment, in place of the dish page once an order is placed. */
+  redirectToUserTable(merchantId: Id, tableId: Id): void {
+    Nav.redirectTo(address('basic/food/usertable', [['merchantId', merchantId], ['tableId', tableId]]))
+  },
   gotoMerchantApply(): void {
     Nav.navigateTo(address('basic/merchant/apply'))
   },

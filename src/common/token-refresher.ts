@@ -1,4 +1,5 @@
 import { ApiService } from '@/api'
+import { USER_RECORD, shapeRecord } from '@/api/shape'
 import { isStaleSession } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'
 import type { ChangeTokenReply } from '@/api/types'
@@ -19,8 +20,6 @@ async function swap(): Promise<Outcome> {
   }
 }
 
-const isRecord = (v: unknown): v is ChangeTokenReply => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 async function renew(): Promise<void> {
   const store = useSessionStore()
   if (!store.hasLogin) return
@@ -28,8 +27,9 @@ async function renew(): Promise<void> {
   // The backend may have swapped before the answer was lost; it keeps the old token until the
   // new one is used, so asking once more with the old one is safe.
   if (outcome === 'lost' && store.hasLogin) outcome = await swap()
-  if (outcome === 'lost' || outcome === 'dropped' || outcome.statusCode !== 200 || !isRecord(outcome.data)) return
-  const body = outcome.data
+  if (outcome === 'lost' || outcome === 'dropped' || outcome.statusCode !== 200) return
+  const body = shapeRecord<ChangeTokenReply>(outcome.data, USER_RECORD)
+  if (!body) return
   if (body.type === 'error') store.logout()
   // Only a record that carries a credential may stand as the signed-in user; the fields the
   // answer leaves out keep their stored values.

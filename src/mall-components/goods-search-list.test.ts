@@ -8,7 +8,7 @@ import type { GoodsSearch } from '@/mall-core/goods-search'
 const api = vi.hoisted(() => ({ goodsCategory: vi.fn(), handleError: vi.fn() }))
 vi.mock('@/api', () => ({ ApiService: api }))
 vi.mock('@/mall-core/util', () => ({ Util: { scrollToTop: vi.fn() } }))
-vi.mock('@/common/nav', () => ({ Nav: { back: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() } }))
+vi.mock('@/common/nav', async () => ({ readQueryId: (await vi.importActual<typeof import('@/common/nav')>('@/common/nav')).readQueryId, Nav: { back: vi.fn(), gotoGoodsDetail: vi.fn(), gotoMerchant: vi.fn() } }))
 // The kit's style sheets are not loadable in the test runner.
 vi.mock('vant/es/search/style', () => ({}))
 vi.mock('vant/es/icon/style', () => ({}))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardMoney, cardPrice, memberMoney, money, parseYuanToFen, priceDecimal, priceInt, shownMoney } from './money'
+import { cardMoney, cardPrice, displayYuanToFen, memberMoney, money, parseYuanToFen, priceDecimal, priceInt, shownMoney } from './money'
 import { Util } from './util'
 import { ValidateRule } from './validate-rule'
 
@@ -82,5 +82,14 @@ describe('parseYuanToFen', () => {
     for (const t of ['0', '0.00', '5', '5.1', '5.12', '5.123', '01', '-1', 'a', '']) {
       expect(ValidateRule.isMoney(t)).toBe(parseYuanToFen(t).ok && t !== '0')
     }
+  })
+})
+
+describe('displayYuanToFen', () => {
+  it.each([
+    [12, 1200], ['12', 1200], [4.7, 470], ['4.70', 470], [0.1, 10], ['0.29', 29], [19.99, 1999], ['08', 800], [' 3.5 ', 350],
+    ['1.005', 101], [0, 0], ['', 0], [null, 0], [undefined, 0], ['abc', 0], ['-2', 0], ['1e3', 0], [NaN, 0], [Infinity, 0],
+  ])('%j is %i fen', (value, fen) => {
+    expect(displayYuanToFen(value)).toBe(fen)
   })
 })

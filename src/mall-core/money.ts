@@ -87,3 +87,17 @@ export function parseYuanToFen(text: string): YuanParse {
   const cents = m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0'))
   return { ok: true, fen: Number(m[1]) * 100 + cents }
 }
+
+/**
+ * The fen of a price the backend sends as a display value in yuan (dish prices, card prices):
+ * a number or a numeric text such as 12, "12.5" or 4.7, read through its decimal text so no
+ * floating-point step enters a sum. A third decimal is rounded to the nearest fen; anything
+ * that is no plain amount (empty, letters, a sign, an exponent) is 0.
+ */
+export function displayYuanToFen(value: unknown): number {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(text)
+  if (!m || m[1].length > 13) return 0
+  const digits = (m[2] ?? '').padEnd(3, '0')
+  return Number(m[1]) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
+}

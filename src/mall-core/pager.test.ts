@@ -184,11 +184,35 @@ describe('list pager', () => {
     await t.answer({ statusCode: 200, data: page1 })
     expect(t.list.value.slice(0, 3)).toEqual([{ id: 1, price: 1990 }, { id: 2 }, { id: 3 }])
     expect(t.state.status).toBe('loadmore') // ten rows came, two of them unreadable
-    // the same page answered again: nothing is appended twice
+    // the same page answered again: nothing is appended twice, and page 2 is asked once more
     void t.pager.loadNext()
     await t.answer({ statusCode: 200, data: page1 })
     expect(t.list.value).toHaveLength(10)
+    expect(t.state).toMatchObject({ pageIndex: 2, status: 'loadmore' })
+    void t.pager.loadNext()
+    expect(t.calls[2].query.pageIndex).toBe(2)
+    await t.answer({ statusCode: 200, data: Array.from({ length: 10 }, (_, i) => ({ id: 20 + i })) })
+    expect(t.list.value).toHaveLength(20)
     expect(t.state.pageIndex).toBe(3)
+  })
+
+  it.each([
+    ['list', {}],
+    ['blocks', { rule: 'blocks' as const }],
+  ])('%s: a page with nothing new is asked once more, and moved past when it repeats again (a list shifted by a page)', async (_n, extra) => {
+    const onMore = vi.fn()
+    const t = setup({ ...extra, key: (r) => r, onMore })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    for (const _ of [1, 2]) {
+      void t.pager.loadNext()
+      await t.answer({ statusCode: 200, data: t.rows(10) })
+    }
+    expect(t.calls.map((c) => c.query.pageIndex)).toEqual([1, 2, 2])
+    expect(t.state.pageIndex).toBe(3)
+    // the list pages on by itself after the first page and to ask the repeated one again, not after it
+    expect(onMore).toHaveBeenCalledTimes(2)
+    expect(t.list.value).toEqual(t.rows(10))
   })
 })
 

@@ -79,8 +79,11 @@ export interface PagerOptions<Row> {
   onError?: (error: unknown) => void
   /** Runs when the list restarts, before its first page is asked for (clears a waterfall at once). */
   onRestart?: () => void
-  /** Runs after rows were added. */
-  onAdded?: () => void
+  /**
+   * Runs when a list too short for its area may page on by itself: rows were added, or a page
+   * that repeated rows shown is to be asked once more.
+   */
+  onMore?: () => void
 }
 
 export interface Pager {
@@ -105,6 +108,9 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
   const more = opts.moreText ?? 'loadmore'
   // Bumped by every restart: an answer of an older run belongs to a search the user has left.
   let run = 0
+  // A page whose rows are all shown already is an earlier page answered again: that page is
+  // asked once more before the list moves past it (a list shifted by a whole page moves on).
+  let askedAgain = false
 
   function busy(): boolean {
     return gate === 'loadStatus' ? state.loadStatus === 'loading' : state.status === 'loading'
@@ -147,16 +153,26 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
       list.value = []
       return
     }
-    state.pageIndex += 1
     const got = rows.length
-    if (state.isReload) {
-      state.isReload = false
-      list.value = unique([], rows)
-    } else {
-      list.value = unique(list.value, rows)
+    const shown = state.isReload ? [] : list.value
+    const next = unique(shown, rows)
+    if (repeated(shown, next, rows)) {
+      state.status = more
+      opts.onMore?.()
+      return
     }
+    state.pageIndex += 1
+    state.isReload = false
+    list.value = next
     state.status = got < state.pageSize ? 'nomore' : more
-    if (got) opts.onAdded?.()
+    if (next.length > shown.length) opts.onMore?.()
+  }
+
+  /** Whether a page brought rows but none new, the first time running: it is asked again. */
+  function repeated(shown: Row[], next: Row[], rows: Row[]): boolean {
+    const again = rows.length > 0 && next.length === shown.length && !askedAgain
+    askedAgain = again
+    return again
   }
 
   function applyBlocks(rows: Row[]): void {
@@ -167,11 +183,14 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
       state.isReload = false
       return
     }
+    const shown = state.isReload ? [] : list.value
+    const next = unique(shown, rows)
     state.status = ''
+    if (repeated(shown, next, rows)) return opts.onMore?.()
     state.pageIndex += 1
-    list.value = unique(state.isReload ? [] : list.value, rows)
+    list.value = next
     state.isReload = false
-    opts.onAdded?.()
+    if (next.length > shown.length) opts.onMore?.()
   }
 
   /** The rows appended to the list, leaving out those whose key it holds already. */
@@ -197,6 +216,7 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
 
   function restart(): Promise<void> {
     run += 1
+    askedAgain = false
     Object.assign(state, createListState(), { isReload: true, lastDate: undefined })
     opts.onRestart?.()
     return loadNext()

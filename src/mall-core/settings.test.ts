@@ -17,6 +17,7 @@ describe('settings', () => {
       BaseApiUrl: 'http://192.168.1.5:5173/serv/',
       MallApiBaseUrl: 'http://192.168.1.5:5173/serv/api/customer/',
       BaseServUrl: 'http://192.168.1.5:5173/h5/#',
+      MerchantPcUrl: 'http://192.168.1.5:5173/mch/',
       CustomerId: 1,
     })
   })

@@ -9,6 +9,8 @@ export interface MallSettingsRecord {
   ServiceBaseUrl: string
   MallApiBaseUrl: string
   BaseServUrl: string
+  /** The merchant back office for PCs, which the shop dashboard offers to copy. */
+  MerchantPcUrl: string
   DefaultCity: CityInfo
 }
 
@@ -23,6 +25,7 @@ export function buildSettings(baseUrl: string, serviceBaseUrl = ''): MallSetting
     ServiceBaseUrl: serviceBaseUrl,
     MallApiBaseUrl: BaseApiUrl + 'api/customer/',
     BaseServUrl: root + 'h5/#',
+    MerchantPcUrl: root + 'mch/',
     DefaultCity: { address: '杭州市', provinceCode: '330000', cityCode: '330100', isProvinceCity: false },
   }
 }

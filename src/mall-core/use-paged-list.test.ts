@@ -86,6 +86,20 @@ describe('usePagedList', () => {
   })
 
   it.each([
+    ['asks on after a short page', {}, [1, 2, 3]],
+    ['stops at its end when asked to', { stopAtEnd: true }, [1, 2]],
+  ])('reaching the bottom after the last page: %s', async (_n, extra, asked) => {
+    const t = setup(extra)
+    void t.list().loadNext()
+    await t.answer({ statusCode: 200, data: t.rows(10) })
+    t.page.fire('reachBottom')
+    await t.answer({ statusCode: 200, data: t.rows(3, 10) })
+    expect(t.list().state.status).toBe('nomore')
+    t.page.fire('reachBottom')
+    expect(t.calls.map((c) => c.query.pageIndex)).toEqual(asked)
+  })
+
+  it.each([
     ['an answer', { statusCode: 200, data: [{ id: 1 }] }],
     ['a failure', new Error('down')],
     ['an answer that is no list', { statusCode: 200, data: null }],

@@ -10,9 +10,7 @@ import type { Shape } from './answer-shape'
  *
  *   const goods = usePagedList<GoodsCard>({ fetch: (q) => ApiService.goodsSelect({ ...q, ...search }), shape: GOODS_CARD, key: (g) => g.id })
  *   onLoad(() => goods.loadNext())
- *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败">
- *     <GoodsWaterfall :list="goods.list.value" />
- *   </LoadState>
+ *   <LoadState :list="goods" empty-text="没有满足条件的商品" failed-text="商品加载失败"> rows of goods.list.value </LoadState>
  *   <LoadMore :list="goods" />
  *
  * Reaching the bottom of the screen and a pull-down (where the route has it) are wired here;
@@ -45,6 +43,8 @@ export interface PagedListOptions<Row> {
   pullDown?: boolean
   /** A further condition for paging on, by a reach of the bottom or by itself (the home tab: only the tab shown). */
   canPage?: () => boolean
+  /** After a page shorter than a full one, reaching the bottom asks for nothing more (until a restart). */
+  stopAtEnd?: boolean
 }
 
 /** What the first load of a list shows in place of its rows. */
@@ -101,7 +101,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>, page?: PageIns
       if (opts.clearOnRestart) list.value = []
       opts.onRestart?.()
     },
-    onAdded: () => void nextTick(fill),
+    onMore: () => void nextTick(fill),
   })
 
   const onTop = () => {
@@ -149,7 +149,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   const page = currentPage()
   const paged = createPagedList(opts, page)
   if (page) {
-    if (opts.reachBottom !== false) onReachBottom(() => (!opts.canPage || opts.canPage()) && void paged.loadNext())
+    const ended = () => !!opts.stopAtEnd && paged.state.status === 'nomore'
+    if (opts.reachBottom !== false) onReachBottom(() => (!opts.canPage || opts.canPage()) && !ended() && void paged.loadNext())
     if (opts.pullDown !== false) onPullDownRefresh(() => void paged.restart())
     onShow(() => void nextTick(paged.fill))
   }

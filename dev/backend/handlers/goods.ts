@@ -2,7 +2,7 @@ import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
 import { backendRoot, int, page } from '../paging'
 import { recordFootprint } from '../member-state'
-import { appraisalsOf, billGoods, categories, commissions, findGoods, goods, goodsCard, goodsDetailRecord, services, specs, type FakeGoods } from '../goods-data'
+import { appraisalsOf, billGoods, categories, commissions, findGoods, goods, goodsCard, goodsDetailRecord, goodsOfShop, services, shopOnlyGoods, specs, type FakeGoods } from '../goods-data'
 
 // Goods lists, categories, goods detail and its parts, appraisals, ranking lists, footprints.
 
@@ -51,11 +51,17 @@ defineHandlers('goods', {
     const [shop, part] = req.params
     if (!shop) return listOf(() => goods, true)(req)
     const id = int(shop, -2)
-    return listOf(() => goods.filter((g) => g.merchantId === id && (part !== 'promotion' || g.originalPrice > g.price)), true)(req)
+    return listOf(() => goodsOfShop(id).filter((g) => part !== 'promotion' || g.originalPrice > g.price), true)(req)
   },
+  // the platform's flash sales, and a shop's ("selectgrab/<merchantId>", for members only)
   'GET selectgrab': (req) => {
     const shop = req.params[0]
-    return reply.ok(page(goods.filter((g) => g.goodsType === 1 && (!shop || g.merchantId === int(shop, -2))), req.query).map((g) => card(g, req)))
+    if (shop) {
+      const u = requireUser(req)
+      if (!isUser(u)) return u
+    }
+    const rows = shop ? goodsOfShop(int(shop, -2)) : [...goods, ...shopOnlyGoods]
+    return reply.ok(page(rows.filter((g) => g.goodsType === 1), req.query).map((g) => card(g, req)))
   },
   'GET selectfirst': (req) => reply.ok(page(goods.filter((g) => g.isFirstOrder), req.query).map((g) => card(g, req))),
   'GET footergoods': (req) => {

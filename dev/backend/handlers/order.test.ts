@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../test-server'
 
-const { call } = useTestBackend()
+const { call, seen } = useTestBackend()
 
 let lid = 0
 async function member(o: { amount?: number; integral?: number } = {}): Promise<string> {
@@ -65,7 +65,13 @@ describe('fake order and payment backend', () => {
     expect((await call('POST', 'order/amountpay', { tradeNo }, t, 'p2')).body).toEqual({ code: 'Fail', message: '订单已支付' })
     expect((await call('GET', '__test/member?lid=' + lid)).body).toEqual({ amount: 9800, integral: 0 })
     // a repeat with the same key is answered by the server and never reaches its handler
-    expect((await call('GET', '__test/calls?lid=' + lid)).body).toEqual({ neworder: 1, wxpay: 2, alipay: 1, amountpay: 2 })
+    const runs = await Promise.all(['POST order/neworder', 'POST order/wxpay', 'POST order/pay', 'POST order/amountpay'].map((op) => seen(op, `tk-${lid}-`)))
+    expect(runs).toEqual([
+      { count: 2, ran: 1 },
+      { count: 2, ran: 2 },
+      { count: 1, ran: 1 },
+      { count: 3, ran: 2 },
+    ])
   })
 
   it.each([

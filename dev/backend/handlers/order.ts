@@ -4,7 +4,6 @@ import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } fr
 import {
   addressesOf,
   cartOf,
-  countCall,
   hasOnLineGoods,
   int,
   integralAmountOf,
@@ -33,11 +32,6 @@ const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'obje
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
 const idOf = (v: unknown) => (isInt(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : NaN)
 
-function member(req: BackendRequest, op?: string): FakeUser | ReturnType<typeof requireUser> {
-  const u = requireUser(req)
-  if (isUser(u) && op) countCall(u.lid, op)
-  return u
-}
 
 interface Line {
   goodsId: number
@@ -214,7 +208,7 @@ defineHandlers('order', {
   },
 
   'POST neworder': (req) => {
-    const u = member(req, 'neworder')
+    const u = requireUser(req)
     if (!isUser(u)) return u
     return submit(req, u)
   },
@@ -228,7 +222,7 @@ defineHandlers('order', {
   },
 
   'POST wxpay': (req) => {
-    const u = member(req, 'wxpay')
+    const u = requireUser(req)
     if (!isUser(u)) return u
     const t = payableTrade(req, u)
     if (!isTrade(t)) return t
@@ -245,7 +239,7 @@ defineHandlers('order', {
 
   // Alipay's order information is one signed text.
   'POST pay': (req) => {
-    const u = member(req, 'alipay')
+    const u = requireUser(req)
     if (!isUser(u)) return u
     const t = payableTrade(req, u)
     if (!isTrade(t)) return t
@@ -254,7 +248,7 @@ defineHandlers('order', {
 
   // The wallet: the member record's `amount`, which the wallet screens read and change too.
   'POST amountpay': (req) => {
-    const u = member(req, 'amountpay')
+    const u = requireUser(req)
     if (!isUser(u)) return u
     const t = payableTrade(req, u)
     if (!isTrade(t)) return t
@@ -290,9 +284,7 @@ defineHandlers('__test', {
     if (b.orders === true) seedOrderHistory(orderState.get(), u.lid)
     return { token: issueToken(u), userId: u.lid, name: u.name, phone: u.phone, headImg: '' }
   },
-  // How often the member's counted writes reached the backend, and the member's figures. By
-  // member id, since the app swaps the token it was given at launch.
-  'GET calls': (req) => orderState.get().calls.get(int(req.query.lid)) ?? {},
+  // The member's figures, by member id, since the app swaps the token it was given at launch.
   'GET member': (req) => {
     const u = userState.get().users.find((x) => x.lid === int(req.query.lid))
     return u ? { amount: u.amount, integral: u.integral } : reply.status(404, { message: 'no such member' })

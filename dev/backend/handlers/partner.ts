@@ -196,6 +196,21 @@ export function partnerShops(): FakeShop[] {
   return [...partnerState.get().shops.values()]
 }
 
+/** Opens a shop for a member who owns none yet (the back office's test merchants); the member's shop. */
+export function openShop(lid: number, name: string, isOnline = 0): FakeShop {
+  const s = partnerState.get()
+  const own = s.shops.get(lid)
+  if (own) return own
+  const shop = { id: s.nextShop++, lid, name, isOnline }
+  s.shops.set(lid, shop)
+  return shop
+}
+
+/** The SMS a member's shop has left. */
+export function smsCountOf(lid: number): number {
+  return partnerState.get().sms.get(lid) ?? 0
+}
+
 /** A passed application opens its member's shop once. */
 function pass(app: StoredApplication): void {
   const s = partnerState.get()

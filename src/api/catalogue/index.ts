@@ -8,6 +8,7 @@ import { manageMerchantOperations, merchantAccountOperations, merchantOperations
 import { agentOperations, cloudBusinessOperations } from './partner'
 import { foodOperations, storedCardOperations } from './card-dining'
 import { customerManagerOperations } from './admin'
+import { backOfficeOperations } from './back-office'
 
 export * from './storefront'
 export * from './trade'
@@ -17,6 +18,7 @@ export * from './merchant'
 export * from './partner'
 export * from './card-dining'
 export * from './admin'
+export * from './back-office'
 
 export interface CatalogueEntry {
   owner: string
@@ -59,4 +61,5 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   { owner: 'StoredCardApi', table: storedCardOperations },
   { owner: 'FoodApi', table: foodOperations },
   { owner: 'CustomerManagerApi', table: customerManagerOperations },
+  { owner: 'MerchantBackOfficeApi', table: backOfficeOperations },
 ]

@@ -90,6 +90,8 @@ describe('judging sign-in answers', () => {
     expect(judgeLoginReply('password', ok({ code: 'OK', userInfo: user }))).toEqual({ kind: 'success', userInfo: user })
     expect(judgeLoginReply('sms', ok({ code: 'Fail', message: '验证码错误' }))).toEqual({ kind: 'refused', message: '验证码错误' })
     expect(judgeLoginReply('wechat', ok({ code: 'OK', needReg: true, regGuid: 'rg-1' }))).toEqual({ kind: 'needReg', regGuid: 'rg-1' })
+    // a member id sent as a text is stored as the number it is
+    expect(judgeLoginReply('password', ok({ code: 'OK', userInfo: { ...user, userId: String(user.userId) } }))).toEqual({ kind: 'success', userInfo: user })
   })
 })
 

@@ -1,5 +1,5 @@
 import { readQueryValue } from '@/common/nav'
-import { UNREADABLE_TEXT, shapeRecord } from '@/api/shape'
+import { UNREADABLE_TEXT, USER_RECORD, shapeRecord } from '@/api/shape'
 /**
  * The checks and answer judging of the sign-in and registration screens, kept out of the
  * screens so that their order and texts can be tested on their own.
@@ -119,7 +119,7 @@ export function judgeLoginReply(kind: LoginKind, res: AnswerLike): LoginOutcome 
   const refusedCode = kind === 'wechat' ? body.code === 'fail' : kind === 'sms' ? body.code !== 'OK' : body.code === 'Fail'
   if (refusedCode) return { kind: 'refused', message }
   if (kind === 'wechat' && body.needReg === true) return { kind: 'needReg', regGuid: String(body.regGuid ?? '') }
-  const user = shapeRecord<{ token?: unknown }>(body.userInfo)
+  const user = shapeRecord<{ token?: unknown }>(body.userInfo, USER_RECORD)
   if (user && typeof user.token === 'string' && user.token !== '') return { kind: 'success', userInfo: user as { token: string } }
   return { kind: 'failed' }
 }

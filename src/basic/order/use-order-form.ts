@@ -4,9 +4,11 @@
  * Each screen adds its goods load and calls `applyGroups` with the answer.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { repeatable } from '@/api/frame'
+import { repeatable, type NoLoginReply, type RequestResult } from '@/api/frame'
 import { ApiService, type Address, type FreightInfo, type OrderGoodsGroup, type OrderSubmit } from '@/api'
+import { UnreadableAnswer } from '@/api/shape'
 import { interact } from '@/mall-core/interact'
+import { isStaleSession } from '@/mall-core/request'
 import { Nav } from '@/common/nav'
 import { useSessionStore } from '@/mall-core/session'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
@@ -45,6 +47,8 @@ export function useOrderForm(kind: OrderFormKind) {
   const isAgree = ref(false)
   const hasOnLineGoods = ref(false)
   const noGoods = ref(false)
+  /** The goods read: loading in place, failed with a retry, or done (the goods, or `noGoods`). */
+  const goodsView = ref<'loading' | 'failed' | 'ready'>('loading')
   const submitInfo = reactive<OrderSubmit>(initialSubmitInfo(kind))
 
   const freightTotal = computed(() => allFreight(listOfFreight.value))
@@ -108,6 +112,34 @@ export function useOrderForm(kind: OrderFormKind) {
     )
   }
 
+  /**
+   * Reads the form's goods: another success status is "no goods"; a failure, or an answer
+   * `read` cannot take (null), fails in place with a retry, never as "no goods".
+   */
+  function loadGoods<T>(send: () => Promise<RequestResult<unknown> | NoLoginReply>, read: (data: unknown) => T | null, use: (v: T) => void): void {
+    goodsView.value = 'loading'
+    send().then(
+      (r) => {
+        // nobody signed in has no status: sign-in has opened instead
+        if (r.statusCode === undefined) return
+        const v = r.statusCode === 200 ? read(r.data) : null
+        if (r.statusCode === 200 && v === null) {
+          goodsView.value = 'failed'
+          ApiService.handleError(new UnreadableAnswer(r))
+          return
+        }
+        goodsView.value = 'ready'
+        if (v === null) noGoods.value = true
+        else use(v)
+      },
+      (e) => {
+        if (isStaleSession(e)) return
+        goodsView.value = 'failed'
+        ApiService.handleError(e)
+      },
+    )
+  }
+
   /** Takes the goods answer: the groups, one empty remark each, then the freight. */
   function applyGroups(groups: OrderGoodsGroup[]): void {
     listOfOrderGoods.value = groups
@@ -155,6 +187,8 @@ export function useOrderForm(kind: OrderFormKind) {
     isAgree,
     hasOnLineGoods,
     noGoods,
+    goodsView,
+    loadGoods,
     submitInfo,
     allFreight: freightTotal,
     allIntegralAmount: integralAmount,

@@ -106,5 +106,26 @@ describe('member tab figures', () => {
     expect(session.hasLogin).toBe(stays)
     if (!stays) expect(localStorage.getItem('Token')).toBeNull()
     expect(f.leaguerInfo.value.lid).toBe(0)
+    // signed in, the tab says a read failed; signed out, it shows the guest's state instead
+    expect(f.failed.value).toBe(stays)
+  })
+
+  it.each([
+    ['no connection', (a: Answer) => a.reject({ errMsg: 'request:fail connection refused' }), true],
+    ['an HTML page', (a: Answer) => a.resolve(ok('<html>502</html>')), true],
+    ['null', (a: Answer) => a.resolve(ok(null)), true],
+    ['an answer after sign-out', (a: Answer, s: ReturnType<typeof useSessionStore>) => (s.logout(), a.resolve(ok(null))), false],
+  ])('the member record answered with %s: failed is %s, and loading again clears it', async (_name, answer, failed) => {
+    const { session, f } = setup()
+    f.loadData()
+    expect(f.waiting.value).toBe(true)
+    answer(last('leaguerInfo'), session)
+    await flush()
+    expect([f.failed.value, f.waiting.value]).toEqual([failed, false])
+    if (!session.hasLogin) return
+    f.loadData()
+    expect(f.failed.value).toBe(false)
+    await answerAll()
+    expect([f.failed.value, f.leaguerInfo.value.lid]).toEqual([false, 1001])
   })
 })
