@@ -1,22 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, reopen, scrollToBottom, topScreen } from './helpers'
+import { expectTop, openApp, reopen, scrollToBottom, testTool, topScreen } from './helpers'
 import { injectFault } from './faults'
 
-const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 type Member = { token: string; userId: number; phone: string; [key: string]: unknown }
 
 /** A member of the test's own, with a partner state set up in the fake backend. */
-async function partnerMember(setup: Record<string, unknown> = {}): Promise<Member> {
-  const res = await fetch(API + '__test/partnerMember', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(setup) })
-  return res.json()
-}
+const partnerMember = (setup: Record<string, unknown> = {}) => testTool<Member>('partnerMember', setup)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake backend's own records, read by key
-async function partnerState(userId: number): Promise<Record<string, any>> {
-  return (await fetch(API + '__test/partnerState?lid=' + userId)).json()
-}
+const partnerState = (userId: number) => testTool<Record<string, any>>('partnerState?lid=' + userId)
 
 /** Chooses a picture for the upload slot with the text, and waits for its upload. */
 async function upload(page: Page, screen: Locator, slot: string): Promise<void> {
@@ -64,7 +58,7 @@ test('a supplier application with its pictures and logo, its fee paid with the w
   await expectTop(page, 'basic/merchant/apply')
   await (await logoUpload).response()
   await expect(screen.locator('.apply__logo')).toHaveAttribute('src', /^blob:/)
-  expect(await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
+  expect(await testTool('lastUpload?lid=' + user.userId)).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
   // coming back from the crop screen kept what was typed
   await expect(screen.locator('label.apply__row', { hasText: '店铺名称' }).locator('input')).toHaveValue('张三的小店')
 
@@ -174,7 +168,7 @@ test('a passed application gives its member a shop; a change without a fee retur
   await expect(screen.getByText('查看内容')).toHaveCount(0)
   expect((await partnerState(user.userId)).application.lname).toBe('王五')
 
-  await fetch(API + '__test/partnerReview', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ lid: user.userId, status: 2 }) })
+  await testTool('partnerReview', { lid: user.userId, status: 2 })
   await reopen(page, '/basic/merchant/apply')
   await expect(topScreen(page).getByText('审核已通过')).toBeVisible()
   await expect(topScreen(page).getByText('重新申请')).toHaveCount(0)
