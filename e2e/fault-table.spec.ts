@@ -510,8 +510,8 @@ interface WriteRow {
   effect?(page: Page, ctx: { has: string; user?: { userId: number; token: string } }): Promise<number>
   /** The write carries an idempotency key: a repeat of the same tap runs once. */
   keyed: boolean
-  /** Renews the captcha after a failure. */
-  renewsCaptcha?: boolean
+  /** The faults after which the screen renews its captcha (one more to type for the second tap). */
+  renewsCaptcha?: WriteFault[]
   /** The write shows the tap-blocking indicator while the person waits on it (default true). */
   blocking?: boolean
 }
@@ -536,6 +536,26 @@ async function signInForm(page: Page, mode: 'password' | 'sms') {
   await screen.getByPlaceholder('填写校验码').fill(await shown)
   await tickConsents(page)
   return { has: String(user.phone) }
+}
+
+/** Opens registration as a guest with a new phone, the passwords and the captcha typed; `complete` adds the SMS code, the region and the consents. */
+async function regForm(page: Page, complete: boolean) {
+  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  const shown = nextCaptcha(page)
+  await openApp(page, '/basic/login/reg', AGREED)
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('输入手机号码').fill(phone)
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByPlaceholder('确认登录密码').fill('abc123')
+  await screen.getByPlaceholder('填写校验码').fill(await shown)
+  if (complete) {
+    const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
+    await screen.getByPlaceholder('填写短信验证码').fill(code)
+    await screen.getByText('所在地区').click()
+    await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
+    await tickConsents(page)
+  }
+  return { has: phone }
 }
 
 const fillCaptcha = async (page: Page, renewed: Promise<string> | null) => {
@@ -570,7 +590,7 @@ const WRITES: WriteRow[] = [
     op: 'POST leaguer/LoginByPhonePwd',
     faults: ['refused', '500', 'html', 'cut', 'null', 'textNumbers', 'delay', 'drop'],
     keyed: false,
-    renewsCaptcha: true,
+    renewsCaptcha: ['refused', '500', 'html', 'cut', 'null', 'drop', 'drop2'],
     open: (page) => signInForm(page, 'password'),
     control: (page) => topScreen(page).getByRole('button', { name: '登录', exact: true }),
     again: fillCaptcha,
@@ -595,28 +615,27 @@ const WRITES: WriteRow[] = [
     screen: 'registration',
     url: '**/leaguer/RegByPhone',
     op: 'POST leaguer/RegByPhone',
-    faults: ['refused', '500', 'null', 'drop'],
+    faults: ['refused', '500', 'html', 'cut', 'null', 'drop', 'drop2'],
     keyed: true,
-    renewsCaptcha: true,
-    open: async (page) => {
-      const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-      const shown = nextCaptcha(page)
-      await openApp(page, '/basic/login/reg', AGREED)
-      const screen = topScreen(page)
-      await screen.getByPlaceholder('输入手机号码').fill(phone)
-      await screen.getByPlaceholder('填写登录密码').fill('abc123')
-      await screen.getByPlaceholder('确认登录密码').fill('abc123')
-      await screen.getByPlaceholder('填写校验码').fill(await shown)
-      const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
-      await screen.getByPlaceholder('填写短信验证码').fill(code)
-      await screen.getByText('所在地区').click()
-      await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
-      await tickConsents(page)
-      return { has: phone }
-    },
+    // after no answer or an unreadable one the form stays as sent, so the repeat is that request
+    renewsCaptcha: ['500'],
+    open: (page) => regForm(page, true),
     control: (page) => topScreen(page).getByRole('button', { name: '注册' }),
     again: fillCaptcha,
     done: (page) => expectTop(page, 'mall/leaguer/index'),
+  },
+  {
+    screen: 'registration, SMS send',
+    url: '**/sms/SendRegMessage',
+    op: 'POST sms/SendRegMessage',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    renewsCaptcha: ['500'],
+    says: { refused: '发送失败', '500': '发送失败', html: '发送失败', cut: '发送失败', null: '发送失败' },
+    open: (page) => regForm(page, false),
+    control: (page) => topScreen(page).getByRole('button', { name: '发送短信' }),
+    again: fillCaptcha,
+    done: (page) => expect(topScreen(page).getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled(),
   },
   ...(['delete', 'quantity'] as const).map(
     (what): WriteRow => ({
@@ -793,7 +812,7 @@ for (const row of WRITES) {
       const drop = fault === 'drop' || fault === 'drop2' ? await dropAfterWrite(row.op, ctx.has, fault === 'drop' ? 1 : 'until off') : null
       const control = row.control(page)
       // the captcha renewed after a failure (none comes when the write gets through)
-      const renewed = row.renewsCaptcha ? nextCaptcha(page).catch(() => '') : null
+      const renewed = row.renewsCaptcha?.includes(fault) ? nextCaptcha(page).catch(() => '') : null
 
       const tap = () => (row.tap ? row.tap(page) : control.click())
       // whether the page got an answer to the first tap's request at all
