@@ -103,17 +103,17 @@ test('goods list: a page answered twice appends nothing twice', async ({ page })
   await expect(cards(page)).toHaveCount(10)
   const scroller = topScreen(page).locator('.scr-layer__scroll')
   const unique = async () => {
-    const names = await cards(page).locator('[data-test="card-name"]').allInnerTexts()
+    // the text as written: a chunk of the waterfall out of view is not rendered, and has no inner text
+    const names = await cards(page).locator('[data-test="card-name"]').allTextContents()
     return new Set(names).size === names.length
   }
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/goods/select') && asked.push(new URL(r.url()).searchParams.get('pageIndex') ?? ''))
   await scrollTo(scroller, 'bottom')
-  await expect.poll(() => goods.count).toBeGreaterThanOrEqual(2)
-  await requestsSettled(page)
-  expect(await unique()).toBe(true)
-  // reaching the bottom again asks for the page after it and appends it
-  await scrollTo(scroller, 'bottom', 300)
-  await scrollTo(scroller, 'bottom')
+  // the repeat appends nothing, and page 2 is asked once more by itself: no page is skipped
   await expect(cards(page)).toHaveCount(20)
+  expect(asked.slice(0, 2)).toEqual(['2', '2'])
+  expect(goods.count).toBeGreaterThanOrEqual(3)
   expect(await unique()).toBe(true)
 })
 
