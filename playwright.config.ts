@@ -13,6 +13,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: process.env.APP_URL,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] },
+    // the app's service worker would answer its files in place of the test's routes; its own test allows it
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -6,6 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { entryScreen } from './build/entry-screen'
 import { contentSecurityPolicyPlugin } from './build/csp'
 import { localFonts } from './build/local-fonts'
+import { kitIcons } from './build/kit-icons'
+import { cacheHeaders } from './build/cache-rules'
+import { serviceWorker } from './build/service-worker'
 
 // The mall web site's root; the fake backend answers under it during development and tests.
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/'
@@ -16,10 +19,13 @@ export default defineConfig({
   base: './',
   plugins: [
     localFonts(),
+    kitIcons(),
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
-    entryScreen('src/mall/index/index.vue'),
+    entryScreen(),
+    serviceWorker(),
+    cacheHeaders(),
     // The browser tests have the served pages report anything the policy blocks.
     contentSecurityPolicyPlugin(BASE_URL, process.env.CSP_REPORT_URI),
   ],

@@ -1,4 +1,7 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import type { Page } from '@playwright/test'
+import { median, type BenchContext, type Phone, type PhoneOptions } from './types'
 
 // In-page code goes as text: the bench runner's compiler would add helpers the page lacks.
 
@@ -24,8 +27,159 @@ export const watchPaint = (selector: string, key: string): string => `new Mutati
   requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(key)}] = performance.now() }, 0))
 }).observe(document, { childList: true, subtree: true })`
 
-// Waits are functions, not texts: the app's content-security policy refuses to evaluate text.
+/**
+ * Resolves once the in-page expression is true (checked every frame). The app's content security
+ * policy refuses the string predicates of Playwright's own wait; evaluated code is not held to it.
+ */
+export async function waitUntil(page: Page, expression: string, timeout = 60_000): Promise<void> {
+  const ok = await page.evaluate(`new Promise((resolve) => {
+    const end = performance.now() + ${timeout}
+    const check = () => {
+      if (${expression}) resolve(true)
+      else if (performance.now() > end) resolve(false)
+      else requestAnimationFrame(check)
+    }
+    check()
+  })`)
+  if (!ok) throw new Error(`timed out after ${timeout} ms waiting for ${expression}`)
+}
+
 export async function paintedAt(page: Page, key: string, timeout = 60_000): Promise<number> {
-  await page.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, { timeout })
+  await waitUntil(page, `window[${JSON.stringify(key)}]`, timeout)
   return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number
+}
+
+// The last largest-contentful-paint candidate; the layout shifts in all, and those after the
+// page's content has painted (pictures arriving, pages added: what the screen itself moves).
+const LCP_AND_CLS = `new Promise((resolve) => {
+  let lcp = 0
+  let cls = 0
+  let after = 0
+  const from = window.__contentPaint || 0
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.hadRecentInput) continue
+      cls += e.value
+      if (from && e.startTime >= from) after += e.value
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  setTimeout(() => resolve({ lcp, cls, after }), 300)
+})`
+
+export interface Load {
+  fcp: number
+  lcp: number
+  /** When the element the load waited for painted (the app's content); 0 for a static copy. */
+  content: number
+  cls: number
+  after: number
+}
+
+/**
+ * One start of an address in a page: waits for `content` (a selector of what the person came
+ * for) to paint, then for the network to rest, and reads the paints and shifts.
+ */
+export async function measureLoad(page: Page, url: string, content?: string): Promise<Load> {
+  if (content) await page.addInitScript(watchPaint(content, '__contentPaint'))
+  await page.goto(url)
+  const fcp = await firstContentfulPaint(page)
+  const at = content ? await paintedAt(page, '__contentPaint') : 0
+  await page.waitForLoadState('networkidle', { timeout: 60_000 })
+  await page.waitForTimeout(500)
+  const got = (await page.evaluate(LCP_AND_CLS)) as Omit<Load, 'fcp' | 'content'>
+  return { fcp, content: at, ...got }
+}
+
+/** Resolves once the page's service worker, if it registered one, has taken over. */
+export async function serviceWorkerActive(page: Page, timeout = 30_000): Promise<void> {
+  await waitUntil(
+    page,
+    `(window.__swState ??= (navigator.serviceWorker ? navigator.serviceWorker.getRegistration().then((r) => { window.__swState = !r ? 'none' : r.active && r.active.state === 'activated' && !r.installing && !r.waiting ? 'on' : undefined }) : 'none')) && typeof window.__swState === 'string'`,
+    timeout,
+  )
+}
+
+/** A cold start: a phone that has never opened the app. */
+export async function coldLoad(ctx: BenchContext, url: string, content: string | undefined, opts: PhoneOptions = {}): Promise<Load> {
+  const page = await ctx.phonePage(opts)
+  try {
+    return await measureLoad(page, url, content)
+  } finally {
+    await page.close()
+  }
+}
+
+/** A warm start: the same phone opened the address once before (its caches and service worker in place). */
+export async function warmLoad(ctx: BenchContext, url: string, content: string | undefined, opts: PhoneOptions = {}): Promise<Load> {
+  const phone: Phone = await ctx.phoneContext(opts)
+  try {
+    const first = await phone.newPage()
+    await measureLoad(first, url, content)
+    await serviceWorkerActive(first)
+    await first.close()
+    const again = await phone.newPage()
+    return await measureLoad(again, url, content)
+  } finally {
+    await phone.close()
+  }
+}
+
+/**
+ * Runs `a` and `b` side by side, `n` times each, alternating which goes first, so a load on
+ * the machine falls on both alike. Answers the medians and the median of the pairs' ratios.
+ */
+export async function sideBySide(n: number, a: () => Promise<number>, b: () => Promise<number>): Promise<{ a: number; b: number; ratio: number }> {
+  const as: number[] = []
+  const bs: number[] = []
+  for (let i = 0; i < n; i++) {
+    if (i % 2) {
+      bs.push(await b())
+      as.push(await a())
+    } else {
+      as.push(await a())
+      bs.push(await b())
+    }
+  }
+  return { a: median(as), b: median(bs), ratio: median(as.map((x, i) => x / bs[i])) }
+}
+
+/**
+ * A static copy of what the page shows now: the same markup, styles and pictures, without any
+ * script. Pictures the app had not loaded yet keep their place, loading lazily.
+ */
+const SNAPSHOT = `(() => {
+  const css = []
+  for (const s of document.styleSheets) {
+    // the icon font is not drawn by the screens copied; the copy leaves it out rather than inline it
+    try { for (const r of s.cssRules) if (!(r instanceof CSSFontFaceRule)) css.push(r.cssText) } catch (e) { /* not ours */ }
+  }
+  const root = document.querySelector('#app').cloneNode(true)
+  for (const img of root.querySelectorAll('img:not([src])[data-src]')) {
+    img.setAttribute('src', img.getAttribute('data-src'))
+    img.setAttribute('loading', 'lazy')
+  }
+  for (const el of root.querySelectorAll('.van-toast, .van-overlay, [aria-hidden="true"].scr-layer')) el.remove()
+  return '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">' +
+    '<title>static copy</title><style>' + css.join('\\n') + '</style></head><body>' +
+    '<div id="app">' + root.innerHTML + '</div></body></html>'
+})()`
+
+/** Writes a static copy of the page into the served folder as `file`; answers its address. */
+export async function writeStaticCopy(ctx: BenchContext, page: Page, file: string): Promise<string> {
+  fs.writeFileSync(path.join(ctx.appDir, file), (await page.evaluate(SNAPSHOT)) as string)
+  return ctx.appUrl + file
+}
+
+/** Opens `url` until `content` shows and the network rests, and writes its static copy. */
+export async function staticCopyOf(ctx: BenchContext, url: string, content: string, file: string, storage: Record<string, unknown> = {}): Promise<string> {
+  const page = await ctx.phonePage({ storage, network: false })
+  await page.goto(url)
+  await page.waitForSelector(content)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  const copy = await writeStaticCopy(ctx, page, file)
+  await page.close()
+  return copy
 }

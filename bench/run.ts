@@ -9,7 +9,8 @@ import { build } from 'vite'
 import { chromium, devices } from '@playwright/test'
 import { startBackend } from '../dev/backend/server'
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium'
-import type { Bench, BenchContext, Figure } from './types'
+import type { Bench, BenchContext, Figure, PhoneOptions } from './types'
+import { cacheControl } from '../build/cache-rules'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const out = path.join(root, 'dist-bench')
@@ -39,7 +40,12 @@ const server = http.createServer((req, res) => {
   if (!fs.existsSync(file)) return void res.writeHead(404).end()
   const body = fs.readFileSync(file)
   const gz = /gzip/.test(String(req.headers['accept-encoding'] ?? ''))
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', ...(gz ? { 'Content-Encoding': 'gzip' } : {}) })
+  res.writeHead(200, {
+    'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    // as the app's server is to serve it: hashed files for good, everything else asked again
+    'Cache-Control': cacheControl(url.pathname),
+    ...(gz ? { 'Content-Encoding': 'gzip' } : {}),
+  })
   res.end(gz ? zlib.gzipSync(body) : body)
 })
 await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
@@ -55,20 +61,34 @@ const ctx: BenchContext = {
   backendUrl: backend.url,
   appDir: path.join(out, 'app'),
   async phonePage(opts = {}) {
+    const phone = await this.phoneContext(opts)
+    const page = await phone.newPage()
+    page.on('close', () => void phone.close())
+    return page
+  },
+  async phoneContext(opts: PhoneOptions = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'] })
     const storage = { PrivacyAccepted: true, ...(opts.storage ?? {}) }
+    // Stored once per context, as a phone keeps it between starts.
     await context.addInitScript((v) => {
+      if (localStorage.getItem('__bench')) return
+      localStorage.setItem('__bench', '1')
       for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
     }, storage)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    if (opts.network !== false) {
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 })
+    return {
+      context,
+      async newPage() {
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        if (opts.network !== false) {
+          await cdp.send('Network.enable')
+          await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 })
+        }
+        return page
+      },
+      close: () => context.close(),
     }
-    page.on('close', () => void context.close())
-    return page
   },
   gzipSize(url) {
     if (!url.startsWith(base)) return null

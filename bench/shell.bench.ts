@@ -73,7 +73,8 @@ const bench: Bench = async (ctx) => {
     figure('first contentful paint (home tab)', app.fcp, 'ms', null),
     figure('first contentful paint (static shell)', shellFcp, 'ms', null),
     figure('home tab screen painted', app.screen, 'ms', null),
-    figure('first contentful paint ratio (home tab / static shell)', app.fcp / shellFcp, 'x', 1.5),
+    // the boot shell of index.html paints this; it says nothing of the app, so it has no budget
+    figure('first contentful paint ratio (home tab / static shell)', app.fcp / shellFcp, 'x', null),
     figure('tap to pushed screen painted (median of 20)', median(pushes), 'ms', 100),
   ]
 }

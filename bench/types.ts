@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 
 /** One measured figure with its budget. */
 export interface Figure {
@@ -20,12 +20,27 @@ export interface BenchContext {
   /** The folder served at appUrl: a benchmark may write comparison pages into it. */
   appDir: string
   /**
-   * A new page in a fresh context, as a mid-range phone: 4x CPU slowdown, 150 ms round trip,
-   * 1.6 Mbps down, 750 kbps up; the privacy prompt is accepted and `storage` is stored first.
+   * A new page in a fresh context (a cold start), as a mid-range phone: 4x CPU slowdown, 150 ms
+   * round trip, 1.6 Mbps down, 750 kbps up; the privacy prompt is accepted and `storage` is
+   * stored first. `network: false` keeps the CPU slowdown only.
    */
-  phonePage(opts?: { storage?: Record<string, unknown>; network?: boolean }): Promise<Page>
+  phonePage(opts?: PhoneOptions): Promise<Page>
+  /** One phone for several starts: its pages share the browser's caches, storage and service worker. */
+  phoneContext(opts?: PhoneOptions): Promise<Phone>
   /** Bytes of a served file, gzipped, by its address; null when the file is not ours. */
   gzipSize(url: string): number | null
+}
+
+export interface PhoneOptions {
+  storage?: Record<string, unknown>
+  network?: boolean
+}
+
+export interface Phone {
+  context: BrowserContext
+  /** A new page as the phone: throttled like `phonePage`. */
+  newPage(): Promise<Page>
+  close(): Promise<void>
 }
 
 export type Bench = (ctx: BenchContext) => Promise<Figure[]>

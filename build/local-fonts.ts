@@ -8,13 +8,16 @@ const FOREIGN_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*forma
  * a CDN copy as a further source, which the browser may still ask for (and the app's content
  * security policy refuses); the build drops such sources from the stylesheets of packages.
  */
+/** A stylesheet without font sources of other hosts. */
+export const withoutForeignFonts = (css: string): string => css.replace(/@font-face\s*\{[^}]*\}/g, (face) => face.replace(FOREIGN_FONT_SOURCE, ''))
+
 export function localFonts(): Plugin {
   return {
     name: 'local-fonts',
     enforce: 'pre',
     transform(code, id) {
       if (!/node_modules[\\/].+\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
-      const out = code.replace(/@font-face\s*\{[^}]*\}/g, (face) => face.replace(FOREIGN_FONT_SOURCE, ''))
+      const out = withoutForeignFonts(code)
       return out === code ? null : { code: out, map: null }
     },
   }

@@ -51,8 +51,8 @@ test('the home tab shows the search bar, the tabs and every kind of block', asyn
   await expect(first.locator(tid('grab-goods')).first()).toContainText('￥129')
   // the loading indicator is gone once the first page has come
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  // pictures below the fold wait, in boxes of their final size
-  const waiting = first.locator('img:not([src])')
+  // pictures below the fold load lazily, in boxes of their final size
+  const waiting = first.locator('img[loading="lazy"]')
   expect(await waiting.count()).toBeGreaterThan(0)
   for (const h of await waiting.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBeGreaterThan(0)
 })
@@ -126,15 +126,15 @@ test('the first-run agreement shows until "确定", and never after', async ({ p
   await page.getByRole('button', { name: '确定' }).click()
   await expect(box).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('IndexAgreement'))).toBe('"1"')
-  const agreement = page.waitForResponse('**/basic/agreement/5')
+  // once confirmed, the next start neither reads the agreement nor fetches its pop-up and converter
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
   await page.reload()
-  await agreement
-  // the pop-up's part loads once the agreement is read, and the stored flag decides at once after
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('index-agreement-popup'))))
-    .toBe(true)
+  await expect(tabPage(page, 0).locator(tid('images-carousel'))).toBeVisible()
+  await requestsSettled(page)
   await frames(page)
   await expect(box).toBeHidden()
+  expect(asked.filter((u) => /basic\/agreement\/5|index-agreement-popup|rich-text/.test(u))).toEqual([])
 })
 
 test('a web-link block opens the in-app web screen with exactly the link; back leaves it after the page history', async ({ page }) => {

@@ -134,24 +134,25 @@ test('a slow goods list and category tab show loading in place and block nothing
   await expect(topScreen(page).locator('.category__menu-item').first()).toBeVisible()
 })
 
-test("opened on another screen, the hidden home tab's slow reads block nothing and it pages nothing in the background", async ({ page }) => {
-  const pages: string[] = []
+test('opened on another screen, the home tab below asks nothing until it is shown; then its slow reads block nothing', async ({ page }) => {
+  const home: string[] = []
   page.on('request', (r) => {
     const u = new URL(r.url())
-    if (u.pathname.endsWith('/customindex/indexitemlist')) pages.push(u.searchParams.get('nid') + ':' + u.searchParams.get('page'))
+    if (u.pathname.includes('/customindex/')) home.push(u.pathname.split('/').pop() + (u.searchParams.get('page') ? ':' + u.searchParams.get('page') : ''))
   })
   const navs = await injectFault(page, NAVS, 'slow')
   await openApp(page, '/basic/goods/list', await signedIn())
   await expect(cards(page)).toHaveCount(10)
-  await unblocked(page)
-  navs.release()
-  await expect.poll(() => pages).toEqual(['1:1'])
   await requestsSettled(page)
-  expect(pages).toEqual(['1:1'])
-  // shown again, the home tab pages on as far as its area needs
+  expect(home).toEqual([])
+  // shown, the home tab loads; its held tabs block nothing
   await topScreen(page).locator('.goods-search-list__back').click()
   await expectTop(page, 'mall/index/index')
+  await expect(topScreen(page).locator('[data-view="loading"]')).toBeVisible()
+  await unblocked(page)
+  navs.release()
   await expect(topScreen(page).locator(tid('grab-goods'))).toHaveCount(4)
+  expect(home.filter((h) => h.startsWith('indexitemlist'))).toEqual(['indexitemlist:1'])
 })
 
 test('custom page: a failed first page of blocks says so, and its retry brings them', async ({ page }) => {

@@ -3,6 +3,7 @@ import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
+import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
 import { setNoLoginHandler } from '@/mall-core/request'
@@ -56,4 +57,8 @@ void startScreenApp('#app', {
   onHide() {
     launchAd.pauseAd()
   },
-}).then(() => preloadDialogs())
+}).then(() => {
+  preloadDialogs()
+  // the development server's files change under the page: only a build is kept
+  if (import.meta.env.PROD) keepAppOffline()
+})

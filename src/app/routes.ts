@@ -1,4 +1,6 @@
 import type { RouteEntry, TabBarConfig, TitleStyle, WindowDefaults } from '@/platform/screen'
+import EntryScreen from '../mall/index/index.vue'
+import entryPreload from '../mall/index/index.data'
 
 /** App-wide window defaults: what a route leaves unset. */
 export const windowDefaults: WindowDefaults = {
@@ -46,7 +48,21 @@ const BARS: Record<Bar, { titleStyle: TitleStyle; barColor?: string; ownBar?: bo
 }
 
 // Every screen is its own chunk, found by its route path: `basic/order/detail` is src/basic/order/detail.vue.
-const screens = import.meta.glob(['../mall/**/*.vue', '../basic/**/*.vue', '../admin/**/*.vue', '../pages/**/*.vue'])
+// The entry screen is the exception: it comes with the app's own code, in its first chunk.
+const screens: Record<string, RouteEntry['loader']> = {
+  ...import.meta.glob(['../mall/**/*.vue', '../basic/**/*.vue', '../admin/**/*.vue', '../pages/**/*.vue', '!../mall/index/index.vue']),
+  '../mall/index/index.vue': () => Promise.resolve(EntryScreen),
+}
+
+// A screen's preload step, when it has one, is `src/<route>.data.ts`: fetched beside the screen's
+// chunk (the entry screen's with the app's code), it starts the screen's first reads.
+type Step = NonNullable<RouteEntry['preload']>
+const steps = import.meta.glob<Step>(['../mall/**/*.data.ts', '../basic/**/*.data.ts', '../admin/**/*.data.ts', '../pages/**/*.data.ts', '!../mall/index/index.data.ts'], { import: 'default' })
+function preloadOf(path: string): Step | undefined {
+  if (path === 'mall/index/index') return entryPreload
+  const step = steps[`../${path}.data.ts`]
+  return step && ((query) => step().then((run) => run(query)))
+}
 
 function r(path: string, title: string | undefined, bar: Bar, pullDown: boolean, marks: Mark[] = []): RouteEntry {
   const b = BARS[bar]
@@ -60,7 +76,8 @@ function r(path: string, title: string | undefined, bar: Bar, pullDown: boolean,
     noScrollBar: marks.includes('noScrollBar') || undefined,
     tab: marks.includes('tab') || undefined,
     root: marks.includes('root') || undefined,
-    loader: screens[`../${path}.vue`] as RouteEntry['loader'],
+    loader: screens[`../${path}.vue`],
+    preload: preloadOf(path),
   }
 }
 

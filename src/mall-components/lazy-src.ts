@@ -1,8 +1,10 @@
 import type { Directive } from 'vue'
 
 /**
- * `v-lazy-src`: sets an image's source once it comes near the view. The image's box is sized
- * by its own styles beforehand, so nothing moves when the picture arrives.
+ * `v-lazy-src`: loads an image once it comes near the view. The image's box is sized by its own
+ * styles beforehand, so nothing moves when the picture arrives. Where the browser loads lazily
+ * by itself (`loading="lazy"`) it decides, as it lays the page out; elsewhere an observer sets
+ * the source when the image comes within 200 px.
  */
 const MARGIN = '200px'
 let observer: IntersectionObserver | null = null
@@ -29,12 +31,18 @@ function getObserver(): IntersectionObserver | null {
   return observer
 }
 
+const nativeLazy = typeof HTMLImageElement !== 'undefined' && 'loading' in HTMLImageElement.prototype
+
 function watch(el: HTMLImageElement, src: string | undefined | null): void {
   if (!src) {
     el.removeAttribute('src')
     return
   }
   if (el.getAttribute('src') === src) return
+  if (nativeLazy) {
+    el.loading = 'lazy'
+    return show(el, src)
+  }
   // The address waits in the markup too, so a copy of the page knows its pictures.
   el.setAttribute('data-src', src)
   const io = getObserver()

@@ -17,6 +17,10 @@ export function createGoodsSearch(priceOrder = 2): GoodsSearch {
   return { selectText: '', firstTypeId: 0, filterIndex: -1, typeId: 0, priceOrder }
 }
 
+/** Two filters ask for the same goods. */
+export const sameSearch = (a: GoodsSearch, b: GoodsSearch): boolean =>
+  a.selectText === b.selectText && String(a.firstTypeId) === String(b.firstTypeId) && a.filterIndex === b.filterIndex && String(a.typeId) === String(b.typeId) && a.priceOrder === b.priceOrder
+
 /** A tap on tab `index` of the filter bar: the price tab flips the order, any other tab sets 1. */
 export function applyFilterType(search: GoodsSearch, index: number): void {
   const priceOrder = index === PRICE_TAB ? (search.priceOrder === 1 ? 2 : 1) : 1

@@ -3,16 +3,19 @@
  * The kit behind them loads on first use (or when the thread is idle), so calls return at once.
  */
 import type { ToastWrapperInstance } from 'vant'
+import { afterStart } from './idle'
 
 type Kit = typeof import('./ui-kit')
 
 let kit: Promise<Kit> | null = null
 const loadKit = (): Promise<Kit> => (kit ??= import('./ui-kit'))
 
-/** Fetches the kit when the thread is idle, so the first toast does not wait for it. */
+/**
+ * Fetches the kit once the app has started (never beside the first screen's own loads), so
+ * the first toast does not wait for it.
+ */
 export function preloadDialogs(): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  idle(() => void loadKit())
+  afterStart(() => void loadKit())
 }
 
 let loadingToast: ToastWrapperInstance | null = null

@@ -81,15 +81,23 @@ function goods(over: Record<string, unknown> = {}) {
 /** The goods detail on goods `id` with the answers given; signed in unless told otherwise. */
 async function open(
   query: Record<string, string>,
-  o: { detail?: Record<string, unknown>; answer?: () => Promise<unknown>; spec?: unknown; commission?: unknown; signedIn?: boolean } = {},
+  o: {
+    detail?: Record<string, unknown>
+    answer?: () => Promise<unknown>
+    spec?: unknown
+    commission?: unknown
+    signedIn?: boolean
+    appraise?: () => Promise<unknown>
+    footer?: () => Promise<unknown>
+  } = {},
 ) {
   if (o.signedIn !== false) localStorage.setItem('Token', JSON.stringify({ token: 't', userId: 1001 }))
   setActivePinia(createPinia())
   api.goodsDetail.mockImplementation(o.answer ?? (() => ok(goods(o.detail))))
   api.goodsSpecs.mockImplementation(() => (o.spec instanceof Error ? Promise.reject(o.spec) : ok(o.spec ?? JSON.parse(JSON.stringify(fakeSpecs[1])))))
   api.goodsServices.mockImplementation(() => ok([]))
-  api.appraiseGoodsCount.mockImplementation(() => ok({ count: 0, per: 100, list: [] }))
-  api.goodsFooterGoods.mockImplementation(() => ok([]))
+  api.appraiseGoodsCount.mockImplementation(o.appraise ?? (() => ok({ count: 0, per: 100, list: [] })))
+  api.goodsFooterGoods.mockImplementation(o.footer ?? (() => ok([])))
   api.goodsCommission.mockImplementation(() => ok({ commission: o.commission ?? '0' }))
   api.shopcartAdd.mockImplementation(() => ok({ code: 'OK', message: '加入购物车成功' }))
   footprint.AddFootprint.mockImplementation(() => ok({}))
@@ -122,6 +130,55 @@ describe('goods detail screen', () => {
     expect(api.goodsSpecs).not.toHaveBeenCalled()
     await w.find('.goodsdetail__empty').trigger('click')
     expect(api.goodsDetail).toHaveBeenCalledWith('-1')
+  })
+
+  it('takes the reads its preload step started with the tap, and asks none of them again', async () => {
+    const early = { goods: ok(goods({ name: '岚禾帆布袋' })), specs: ok({}), services: ok([]), appraise: ok({ count: 4, list: [] }), footer: ok([]), commission: ok({ commission: '0' }) }
+    localStorage.setItem('Token', JSON.stringify({ token: 't', userId: 1001 }))
+    setActivePinia(createPinia())
+    footprint.AddFootprint.mockImplementation(() => ok({}))
+    const page = new PageInstance({ path: 'basic/goods/goodsdetail' }, '', { goodsId: '2' }, Screen, windowDefaults, Promise.resolve(early))
+    const stubs = { VanActionBar: { template: '<div class="van-action-bar"><slot /></div>' } }
+    const w = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs } })
+    page.fire('load', { goodsId: '2' })
+    page.attach(null)
+    await flushPromises()
+    expect(w.text()).toContain('岚禾帆布袋')
+    expect(w.text()).toContain('评价(4)')
+    expect(api.goodsDetail).not.toHaveBeenCalled()
+    expect(api.appraiseGoodsCount).not.toHaveBeenCalled()
+  })
+
+  it('the goods and its parts land in one render; a part still out after a short wait comes on its own', async () => {
+    vi.useFakeTimers()
+    try {
+      let appraise!: (v: unknown) => void
+      let footer!: (v: unknown) => void
+      let goodsAnswer!: (v: unknown) => void
+      const { w } = await open(
+        { goodsId: '2' },
+        {
+          answer: () => new Promise((ok_) => (goodsAnswer = ok_)),
+          appraise: () => new Promise((ok_) => (appraise = ok_)),
+          footer: () => new Promise((ok_) => (footer = ok_)),
+        },
+      )
+      expect(w.find('[data-view="loading"]').exists()).toBe(true)
+      goodsAnswer({ statusCode: 200, data: goods() })
+      await flushPromises()
+      // the record waits for its parts a moment: nothing of it shows alone
+      expect(w.find('[data-view="loading"]').exists()).toBe(true)
+      appraise({ statusCode: 200, data: { count: 3, list: [] } })
+      await vi.advanceTimersByTimeAsync(250)
+      await flushPromises()
+      expect(w.text()).toContain('岚禾纯棉T恤')
+      expect(w.text()).toContain('评价(3)')
+      footer({ statusCode: 200, data: [{ id: 9, name: '岚禾袜子', goodImg: '', price: 100 }] })
+      await flushPromises()
+      expect(w.text()).toContain('岚禾袜子')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows loading in place; an unreadable goods answer fails with the standard text and a retry that recovers', async () => {

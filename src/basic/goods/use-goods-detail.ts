@@ -12,6 +12,55 @@ const record200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape)
 /** The rows of a 200 list answer in their shape; null for any other answer. */
 const rows200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T[] | null => (r.statusCode === 200 ? shapeRows<T>(r.data, shape) : null)
 
+type Answer = { statusCode?: number; data?: unknown }
+
+/** The detail's reads, started as the goods is tapped (its preload step) or as the screen loads. */
+export interface GoodsReads {
+  goods: Promise<Answer>
+  specs: Promise<Answer>
+  services: Promise<Answer>
+  appraise: Promise<Answer>
+  footer: Promise<Answer>
+  commission: Promise<Answer>
+}
+
+/** Starts every read of a goods at once; none waits for another. */
+export function startGoodsReads(id: string): GoodsReads {
+  return {
+    goods: ApiService.goodsDetail(id),
+    specs: ApiService.goodsSpecs(id),
+    services: ApiService.goodsServices(id),
+    appraise: ApiService.appraiseGoodsCount({ goodsId: id }),
+    footer: ApiService.goodsFooterGoods({ goodsId: id }),
+    commission: ApiService.goodsCommission(id),
+  }
+}
+
+/** How long the parts that have not come yet may hold the goods record, so the screen paints once. */
+export const LAND_TOGETHER_MS = 200
+
+/**
+ * Applies answers as one change: those that have come when the lead has (and, within the grace
+ * time, those still on their way) are applied together, in one render; later ones as they come.
+ */
+function landTogether(lead: Promise<unknown>, parts: Array<[Promise<Answer>, (r: Answer) => void, (e: unknown) => void]>, grace: number): void {
+  let batch: Array<() => void> | null = []
+  const all = parts.map(([p, ok, fail]) =>
+    p.then(
+      (r) => void (batch ? batch.push(() => ok(r)) : ok(r)),
+      (e) => void (batch ? batch.push(() => fail(e)) : fail(e)),
+    ),
+  )
+  const flush = () => {
+    const b = batch ?? []
+    batch = null
+    for (const f of b) f()
+  }
+  void lead
+    .then(() => Promise.race([Promise.all(all), new Promise((ok) => setTimeout(ok, grace))]))
+    .then(flush, flush)
+}
+
 /**
  * The goods detail's data: the goods record (which alone decides between the screen and the
  * empty state), its specifications and pick, services, appraisals, further goods, commission
@@ -58,68 +107,90 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     ApiService.handleError(e)
   }
 
-  function loadGoods(): void {
-    ApiService.goodsDetail(goodsId.value).then(
-      (r) => {
-        isLoaded.value = true
-        loadFailed.value = false
-        if (r.statusCode !== 200) {
-          isNodata.value = true
-          tip.value = '商品不存在'
-          return
-        }
-        const g = shapeRecord<GoodsDetail>(r.data, GOODS_DETAIL)
-        // A 200 that is no goods record is a failed read, with its retry, not a missing goods.
-        if (!g) return failed(new UnreadableAnswer(r))
-        goodsInfo.value = g
-        isOnline.value = !!g.isOnline
-        grabStatus.value = g.grabStatus ?? 0
-        goodsNodes.value = RichTextConverter.convertToNodes(typeof g.content === 'string' ? g.content : '').nodes
-        isNodata.value = false
-      },
-      (e) => {
-        isLoaded.value = true
-        failed(e)
-      },
-    )
+  function applyGoods(r: Answer): void {
+    isLoaded.value = true
+    loadFailed.value = false
+    if (r.statusCode !== 200) {
+      isNodata.value = true
+      tip.value = '商品不存在'
+      return
+    }
+    const g = shapeRecord<GoodsDetail>(r.data, GOODS_DETAIL)
+    // A 200 that is no goods record is a failed read, with its retry, not a missing goods.
+    if (!g) return failed(new UnreadableAnswer(r))
+    goodsInfo.value = g
+    isOnline.value = !!g.isOnline
+    grabStatus.value = g.grabStatus ?? 0
+    goodsNodes.value = RichTextConverter.convertToNodes(typeof g.content === 'string' ? g.content : '').nodes
+    isNodata.value = false
   }
 
-  function loadParts(): void {
+  function goodsFailed(e: unknown): void {
+    isLoaded.value = true
+    failed(e)
+  }
+
+  function loadGoods(): void {
+    ApiService.goodsDetail(goodsId.value).then(applyGoods, goodsFailed)
+  }
+
+  function applySpecs(r: Answer): void {
+    const spec = record200<{ propertys?: unknown; firstTypes?: unknown; prices?: unknown }>(r)
+    if (!spec) return
+    propertys.value = Array.isArray(spec.propertys) ? spec.propertys.map((row) => shapeRows<PropertyValue>(row) ?? []) : []
+    firstTypes.value = Array.isArray(spec.firstTypes) ? spec.firstTypes.map(String) : []
+    // The handler keeps the very rows the chips show, so it gets the reactive ones.
+    handler = new GoodsMultPropertyHandler(propertys.value, shapeRows<SpecPrice>(spec.prices, SPEC_PRICE) ?? [])
+  }
+
+  /**
+   * Every read of the goods, the record and its parts landing in one render where they come
+   * close together; the parts load once and stay empty on failure.
+   */
+  function loadAll(reads: GoodsReads): void {
     const id = goodsId.value
-    ApiService.goodsSpecs(id).then((r) => {
-      const spec = record200<{ propertys?: unknown; firstTypes?: unknown; prices?: unknown }>(r)
-      if (!spec) return
-      propertys.value = Array.isArray(spec.propertys) ? spec.propertys.map((row) => shapeRows<PropertyValue>(row) ?? []) : []
-      firstTypes.value = Array.isArray(spec.firstTypes) ? spec.firstTypes.map(String) : []
-      // The handler keeps the very rows the chips show, so it gets the reactive ones.
-      handler = new GoodsMultPropertyHandler(propertys.value, shapeRows<SpecPrice>(spec.prices, SPEC_PRICE) ?? [])
-    }, quiet)
-    ApiService.goodsServices(id).then((r) => {
-      goodsService.value = rows200<GoodsService>(r) ?? goodsService.value
-    }, quiet)
-    ApiService.appraiseGoodsCount({ goodsId: id }).then((r) => {
-      const a = record200<AppraisalSummary>(r, APPRAISAL_SUMMARY)
-      if (a) goodsAppraise.value = { ...a, count: a.count ?? 0, list: a.list ?? [] }
-    }, quiet)
-    ApiService.goodsFooterGoods({ goodsId: id }).then((r) => {
-      const cards = rows200<GoodsCard>(r, GOODS_CARD)
-      if (cards) tjlist.value = pairFooterGoods(cards)
-    }, quiet)
-    ApiService.goodsCommission(id).then((r) => {
-      const c = record200<{ commission?: string | number }>(r)
-      if (c && (typeof c.commission === 'string' || typeof c.commission === 'number')) commission.value = c.commission
-    }, quiet)
+    landTogether(reads.goods, [
+      [reads.goods, applyGoods, goodsFailed],
+      [reads.specs, applySpecs, quiet],
+      [reads.services, (r) => void (goodsService.value = rows200<GoodsService>(r) ?? goodsService.value), quiet],
+      [
+        reads.appraise,
+        (r) => {
+          const a = record200<AppraisalSummary>(r, APPRAISAL_SUMMARY)
+          if (a) goodsAppraise.value = { ...a, count: a.count ?? 0, list: a.list ?? [] }
+        },
+        quiet,
+      ],
+      [
+        reads.footer,
+        (r) => {
+          const cards = rows200<GoodsCard>(r, GOODS_CARD)
+          if (cards) tjlist.value = pairFooterGoods(cards)
+        },
+        quiet,
+      ],
+      [
+        reads.commission,
+        (r) => {
+          const c = record200<{ commission?: string | number }>(r)
+          if (c && (typeof c.commission === 'string' || typeof c.commission === 'number')) commission.value = c.commission
+        },
+        quiet,
+      ],
+    ], LAND_TOGETHER_MS)
     // A guest's view is not recorded: it would only send them to sign-in.
     if (opts.signedIn()) FootprintApi.AddFootprint(id).then(quiet, quiet)
   }
 
-  /** Loads the goods of the query; without a goods id the empty state shows at once. */
-  function load(query: Record<string, string | undefined>): void {
+  /**
+   * Loads the goods of the query, from the reads started as it was tapped when there are any;
+   * without a goods id the empty state shows at once.
+   */
+  function load(query: Record<string, string | undefined>, early?: GoodsReads | null): void {
     // A group link loads its goods like any other; joining a group is not offered here.
     if (Number(query.goodsId) > 0) {
       goodsId.value = query.goodsId as string
-      loadGoods()
-      loadParts()
+      loadAll(early ?? startGoodsReads(goodsId.value))
     } else {
       isLoaded.value = true
       isNodata.value = true

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { UnreadableAnswer } from '@/api/shape'
-import { createHomeTab, type HomeTabDeps } from './home-tab'
+import { createHomeTab, startHomeReads, type HomeTabDeps } from './home-tab'
 
 type Ans = { statusCode?: number; data?: unknown }
 const ok = (data: unknown): Ans => ({ statusCode: 200, data })
@@ -15,6 +15,7 @@ function setup(over: {
   settings?: () => Promise<Ans>
   privacyOpen?: boolean
   blockAnswer?: (nid: number, page: number) => Promise<Ans> | undefined
+  lastNav?: number
 } = {}) {
   const calls: string[] = []
   const asked: Array<[number, number]> = []
@@ -23,6 +24,7 @@ function setup(over: {
   const turns: Array<() => void> = []
   const endTurn = vi.fn()
   const writeFlag = vi.fn()
+  const kept: number[] = []
   const api = {
     customIndexSettings: () => (calls.push('settings'), (over.settings ?? (() => Promise.resolve(ok({ bgColor: '#123456', color: '' }))))()),
     customIndexSearchbar: () => (calls.push('searchbar'), Promise.resolve(ok({ selectText: '找' }))),
@@ -42,6 +44,8 @@ function setup(over: {
     windowSize: () => Promise.resolve({ width: 375, height: 700 }),
     readAgreementFlag: over.flag ?? (() => Promise.reject(new Error('none'))),
     writeAgreementFlag: writeFlag,
+    lastFirstNav: () => over.lastNav ?? null,
+    keepFirstNav: (id: number) => void kept.push(id),
     convertAgreement: (html: string) => Promise.resolve([{ type: 'text' as const, text: html }]),
     // the privacy prompt has ended its turn unless a test holds it
     dialogTurn: () => new Promise<() => void>((ok) => (over.privacyOpen ? turns.push(() => ok(endTurn)) : ok(endTurn))),
@@ -49,6 +53,8 @@ function setup(over: {
   const home = createHomeTab(deps)
   return {
     home,
+    deps,
+    kept,
     calls,
     asked,
     handleError,
@@ -76,6 +82,36 @@ describe('home tab loading', () => {
     expect(t.home.bgColor.value).toBe('#123456')
     expect(t.home.color.value).toBe('#606266')
     expect(t.asked).toEqual([[7, 1]])
+  })
+
+  it('takes the reads started early (the preload step) and asks none of them again', async () => {
+    const t = setup()
+    const early = startHomeReads(t.deps)
+    expect(t.calls).toEqual(['settings', 'searchbar', 'navs'])
+    await t.home.load(early)
+    await flush()
+    expect(t.calls).toEqual(['settings', 'searchbar', 'navs', 'agreement 5'])
+    expect(t.asked).toEqual([[7, 1]])
+    expect(t.home.state.indexList[0].list.value).toEqual([{ id: 1 }])
+    expect(t.kept).toEqual([7])
+  })
+
+  it.each([
+    ['the same first tab as last time', 7, [[7, 1]]],
+    ['a changed tab row: that page is dropped and the new first tab asked', 9, [[9, 1], [7, 1]]],
+  ])('%s: the first page is asked for beside the tabs', async (_n, lastNav, asked) => {
+    let answerNavs!: () => void
+    const navs = () => new Promise<Ans>((ok_) => (answerNavs = () => ok_(ok([{ id: 7, name: 'a' }]))))
+    const t = setup({ navs, lastNav })
+    const early = startHomeReads(t.deps)
+    await flush()
+    expect(t.asked).toEqual([[lastNav, 1]])
+    const loading = t.home.load(early)
+    answerNavs()
+    await loading
+    await flush()
+    expect(t.asked).toEqual(asked)
+    expect(t.home.state.indexList[0].list.value).toEqual([{ id: 1 }])
   })
 
   it.each([
@@ -175,12 +211,19 @@ describe('first-run agreement', () => {
     ['nothing stored', () => Promise.reject(new Error('none')), true],
     ['"0" stored', () => Promise.resolve('0'), true],
     ['1 as a number', () => Promise.resolve(1), true],
-    ['"1" stored', () => Promise.resolve('1'), false],
   ])('%s: pop-up %s', async (_n, flag, shown) => {
     const t = setup({ flag })
     await t.home.load()
     expect(t.home.state.isShowAgreement).toBe(shown)
     expect(t.home.state.agreementNodes).toEqual([{ type: 'text', text: '<p>协议</p>' }])
+  })
+
+  it('once confirmed ("1" stored), the agreement is not even read', async () => {
+    const t = setup({ flag: () => Promise.resolve('1') })
+    await t.home.load()
+    await flush()
+    expect(t.calls).toEqual(['settings', 'searchbar', 'navs'])
+    expect(t.home.state).toMatchObject({ isShowAgreement: false, agreementNodes: [] })
   })
 
   it.each([

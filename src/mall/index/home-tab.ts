@@ -15,12 +15,74 @@ export const DEFAULT_COLOR = '#606266'
 /** The agreement type of the home tab's first-run agreement. */
 export const INDEX_AGREEMENT_TYPE = 5
 
-export interface HomeTabDeps {
-  api: Pick<ApiServiceType, 'customIndexSettings' | 'customIndexSearchbar' | 'customIndexNavs' | 'customIndexItemList' | 'basicAgreement' | 'handleError'>
-  windowSize(): Promise<unknown>
+type HomeApi = Pick<ApiServiceType, 'customIndexSettings' | 'customIndexSearchbar' | 'customIndexNavs' | 'customIndexItemList' | 'basicAgreement' | 'handleError'>
+type Answer = { statusCode?: number; data?: unknown }
+
+/** What the home tab reads first, started when the tab is opened (at launch), before its code has run. */
+export interface HomeReads {
+  settings: Promise<Answer>
+  searchBar: Promise<Answer>
+  navs: Promise<Answer>
+  /** The first tab's first page, asked for as soon as its id is known; null when there is no tab. */
+  firstPage: Promise<{ nid: number; answer: Promise<Answer> } | null>
+  /** The agreement, read only while it has not been confirmed; null once it has. */
+  agreement: Promise<Answer | null>
+}
+
+export interface HomeReadDeps {
+  api: HomeApi
   /** The stored "IndexAgreement"; rejects when nothing is stored. */
   readAgreementFlag(): Promise<unknown>
+  /** The first tab's id at the last start, so its first page is asked for beside the tabs. */
+  lastFirstNav(): number | null
+}
+
+/**
+ * Starts the tab's first reads at once, none waiting for another but the first page, which
+ * waits only for its tab's id: the one of the last start when there is one (a changed tab row
+ * drops that page and asks again), else the first id of the navigation answer.
+ */
+export function startHomeReads(deps: HomeReadDeps): HomeReads {
+  const { api } = deps
+  const settings = api.customIndexSettings()
+  const searchBar = api.customIndexSearchbar()
+  const navs = api.customIndexNavs()
+  const page = (nid: number) => ({ nid, answer: api.customIndexItemList({ nid, page: 1 }) })
+  const last = deps.lastFirstNav()
+  const firstPage =
+    last !== null
+      ? Promise.resolve(page(last))
+      : navs.then(
+          (r) => {
+            const id = firstNavId(r)
+            return id === null ? null : page(id)
+          },
+          () => null,
+        )
+  // once confirmed, neither the agreement nor its converter and pop-up are fetched again
+  const agreement = deps.readAgreementFlag().then(
+    (flag) => (flag === '1' ? null : api.basicAgreement(INDEX_AGREEMENT_TYPE)),
+    () => api.basicAgreement(INDEX_AGREEMENT_TYPE),
+  )
+  return { settings, searchBar, navs, firstPage, agreement }
+}
+
+/** The id of the first tab of a navigation answer, or null. */
+function firstNavId(r: Answer): number | null {
+  if (r.statusCode !== 200) return null
+  try {
+    const id = readList<IndexNav>(r as { statusCode: number; data: unknown }, INDEX_NAV)[0]?.id
+    return typeof id === 'number' ? id : null
+  } catch {
+    return null
+  }
+}
+
+export interface HomeTabDeps extends HomeReadDeps {
+  windowSize(): Promise<unknown>
   writeAgreementFlag(): void
+  /** Keeps the first tab's id for the next start. */
+  keepFirstNav(id: number): void
   /** HTML to rich-text nodes; loaded on demand, the converter is not needed for a first paint. */
   convertAgreement(html: string): Promise<RichTextNode[]>
   /** Waits until no other first-run dialog stands; resolves with the end of the turn. */
@@ -59,6 +121,14 @@ export function createHomeTab(deps: HomeTabDeps) {
   const color = computed(() => state.indexSettings.color || DEFAULT_COLOR)
   let settingsLoaded = false
   let endTurn: (() => void) | null = null
+  /** The first tab's first page, started with the first reads; taken once, by the tab of its id. */
+  let firstPage: HomeReads['firstPage'] | null = null
+
+  function takeFirstPage(nid: number): Promise<Answer> | null {
+    const early = firstPage
+    firstPage = null
+    return early ? early.then((p) => (p && p.nid === nid ? p.answer : deps.api.customIndexItemList({ nid, page: 1 }))) : null
+  }
 
   function blockList(nav: IndexNav, index: number): Raw<PagedList<BlockRecord>> {
     // Raw: the list keeps its own reactive state; wrapping it would unwrap its rows' ref.
@@ -66,7 +136,7 @@ export function createHomeTab(deps: HomeTabDeps) {
       createPagedList<BlockRecord>(
         {
           rule: 'blocks',
-          fetch: (q) => deps.api.customIndexItemList({ nid: nav.id, page: q.pageIndex }),
+          fetch: (q) => (index === 0 && q.pageIndex === 1 && takeFirstPage(nav.id)) || deps.api.customIndexItemList({ nid: nav.id, page: q.pageIndex }),
           shape: SERVER_BLOCK,
           key: (b) => b.id ?? b,
           onError: (e) => deps.api.handleError(e),
@@ -98,9 +168,9 @@ export function createHomeTab(deps: HomeTabDeps) {
     state.current = state.swiperCurrent
   }
 
-  async function loadSettings(): Promise<void> {
+  async function loadSettings(early?: Promise<Answer>): Promise<void> {
     try {
-      const res = await deps.api.customIndexSettings()
+      const res = await (early ?? deps.api.customIndexSettings())
       if (res.statusCode !== 200) return
       state.indexSettings = readRecord<PageSettings>(res)
       settingsLoaded = true
@@ -110,9 +180,9 @@ export function createHomeTab(deps: HomeTabDeps) {
   }
 
   /** The bar shows only once its settings have come; a failure shows nothing. */
-  async function loadSearchBar(): Promise<void> {
+  async function loadSearchBar(early?: Promise<Answer>): Promise<void> {
     try {
-      const res = await deps.api.customIndexSearchbar()
+      const res = await (early ?? deps.api.customIndexSearchbar())
       if (res.statusCode !== 200) return
       state.searchBar.settings = readRecord<SearchSettings>(res, SEARCH_BAR)
       state.searchBar.isLoaded = true
@@ -121,15 +191,15 @@ export function createHomeTab(deps: HomeTabDeps) {
     }
   }
 
-  async function loadNavs(): Promise<void> {
+  async function loadNavs(early?: Promise<Answer>): Promise<void> {
     state.navView = 'loading'
     try {
-      const res = await deps.api.customIndexNavs()
+      const res = await (early ?? deps.api.customIndexNavs())
       if (res.statusCode !== 200) {
         state.navView = 'ready'
         return
       }
-      state.navs = readList<IndexNav>(res, INDEX_NAV)
+      state.navs = readList<IndexNav>(res as { statusCode: number; data: unknown }, INDEX_NAV)
     } catch (e) {
       state.navView = 'failed'
       deps.api.handleError(e)
@@ -137,17 +207,19 @@ export function createHomeTab(deps: HomeTabDeps) {
     }
     state.navView = 'ready'
     if (!state.navs.length) return
+    deps.keepFirstNav(state.navs[0].id)
     state.indexList = state.navs.map(blockList)
     state.current = 0
     state.swiperCurrent = -1
     setSwiperCurrent(0)
   }
 
-  async function loadAgreement(): Promise<void> {
+  /** The agreement comes only while it has not been confirmed (the flag is read first). */
+  async function loadAgreement(early: HomeReads['agreement']): Promise<void> {
     let content = ''
     try {
-      const res = await deps.api.basicAgreement(INDEX_AGREEMENT_TYPE)
-      if (res.statusCode !== 200) return
+      const res = await early
+      if (!res || res.statusCode !== 200) return
       const c = (res.data as { content?: unknown } | null)?.content
       content = typeof c === 'string' ? c : ''
     } catch {
@@ -155,22 +227,20 @@ export function createHomeTab(deps: HomeTabDeps) {
     }
     if (!content) return
     state.agreementNodes = await deps.convertAgreement(content)
-    let flag: unknown
-    try {
-      flag = await deps.readAgreementFlag()
-    } catch {
-      flag = undefined
-    }
-    if (flag === '1') return
     // After the privacy prompt, never on top of it.
     endTurn = await deps.dialogTurn()
     state.isShowAgreement = true
   }
 
-  /** Loads the tab when the screen is created. Its reads show in place and never block the app. */
-  async function load(): Promise<void> {
+  /**
+   * Loads the tab when the screen is created, from the reads its preload step started (or
+   * starts them now). Its reads show in place and never block the app.
+   */
+  async function load(early?: Promise<HomeReads> | HomeReads): Promise<void> {
+    const reads = (await early) ?? startHomeReads(deps)
+    firstPage = reads.firstPage
     await deps.windowSize()
-    await Promise.all([loadSettings(), loadSearchBar(), loadNavs(), loadAgreement().catch(() => undefined)])
+    await Promise.all([loadSettings(reads.settings), loadSearchBar(reads.searchBar), loadNavs(reads.navs), loadAgreement(reads.agreement).catch(() => undefined)])
   }
 
   /** The retry after a failed first load: asks again for what has not come; a second tap meanwhile asks nothing. */

@@ -62,15 +62,19 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
 
   opts.onLaunch?.()
   // The first screens open before the view mounts, so what the page showed while loading
-  // (the boot shell in index.html) stays until they can paint.
+  // (the boot shell in index.html) stays until they can paint. An address opened directly (a
+  // shared link, a reload) opens its own screen first: a tab is the only screen built, a
+  // screen above the tabs has the entry tab below it, built when it is first shown.
   const wanted = opts.history === false ? '' : addressFromLocation()
-  await stack.reLaunch(opts.entry)
-  if (wanted && wanted !== opts.entry) {
-    const { route } = stack.lookup(wanted)
-    if (route?.tab) await stack.switchTab(wanted)
-    else if (route) await stack.navigateTo(wanted)
-    await stack.idle()
-  }
+  const { route } = wanted && wanted !== opts.entry ? stack.lookup(wanted) : { route: undefined }
+  if (route?.tab) await stack.reLaunch(wanted)
+  else if (route) {
+    void stack.reLaunch(opts.entry, { later: true })
+    void stack.navigateTo(wanted)
+    // refused (the login guard sends a guest on instead), or failed: the entry tab shows
+    await stack.buildTop()
+  } else await stack.reLaunch(opts.entry)
+  await stack.idle()
   await opts.beforeMount?.()
   vue.mount(el)
   if (opts.history !== false) connectHistory(stack)

@@ -93,3 +93,15 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }, pag
   if (!el) return
   el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
+
+/**
+ * What the route's preload step started when this screen was opened, for the screen to take
+ * instead of asking again; undefined when it was opened without one (a component test, a route
+ * with no preload step). Type it with the step itself: `usePreload<typeof preload>()`.
+ */
+export function usePreload<F extends (query: Query) => unknown>(): Promise<Awaited<ReturnType<F>>> | undefined {
+  return usePage().preloaded as Promise<Awaited<ReturnType<F>>> | undefined
+}
+
+/** Declares a screen's preload step (the default export of its `<screen>.data.ts`), typed by what it starts. */
+export const definePreload = <T>(step: (query: Query) => T): ((query: Query) => T) => step

@@ -50,4 +50,6 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  usePreload,
+  definePreload,
 } from './hooks'

@@ -1,4 +1,4 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import type { BackPressEvent, BarColors, HookArgs, HookName, NavButtonTap, Query, RouteEntry, TitleStyle, WindowDefaults } from './types'
 
 type Handler<K extends HookName> = (arg: HookArgs[K]) => unknown
@@ -34,8 +34,9 @@ export class PageInstance {
   /** The query text after "?", exactly as written. */
   readonly search: string
   readonly query: Query
-  readonly component: Component
   readonly bar: BarState
+  /** What the route's preload step started when the screen was opened (see `usePreload`). */
+  preloaded: Promise<unknown> | undefined
   /** The screen's public instance, with the methods it exposes; set once it is mounted. */
   vm: Record<string, unknown> | null = null
   unloaded = false
@@ -43,13 +44,16 @@ export class PageInstance {
   private backPress = new Set<BackPressHandler>()
   private queue: Array<[HookName, unknown]> = []
   private attached = false
+  private screen = shallowRef<Component | null>(null)
 
-  constructor(route: RouteEntry, search: string, query: Query, component: Component, defaults: WindowDefaults) {
+  /** A null component stands for a screen opened for later: it is built when first shown. */
+  constructor(route: RouteEntry, search: string, query: Query, component: Component | null, defaults: WindowDefaults, preloaded?: Promise<unknown>) {
     this.route = route
     this.path = route.path
     this.search = search
     this.query = Object.freeze({ ...query }) as Query
-    this.component = markRaw(component)
+    this.preloaded = preloaded
+    if (component) this.screen.value = markRaw(component)
     const style = route.titleStyle ?? defaults.titleStyle
     this.bar = reactive({
       title: route.title ?? defaults.title,
@@ -58,6 +62,17 @@ export class PageInstance {
       buttons: [],
       refreshing: false,
     })
+  }
+
+  /** The screen's component; null until a screen opened for later is first shown. */
+  get component(): Component | null {
+    return this.screen.value
+  }
+
+  /** Gives a screen opened for later its component and its data, as it is first shown. */
+  build(component: Component, preloaded?: Promise<unknown>): void {
+    this.screen.value = markRaw(component)
+    this.preloaded = preloaded
   }
 
   /** The address that opens this screen again. */
@@ -88,7 +103,8 @@ export class PageInstance {
 
   /** Called by the view once the screen is mounted: delivers the waiting hooks, then ready. */
   attach(vm: Record<string, unknown> | null): void {
-    if (this.attached) return
+    // a screen opened for later is mounted once it is built
+    if (this.attached || !this.component) return
     this.vm = vm
     this.attached = true
     const waiting = this.queue

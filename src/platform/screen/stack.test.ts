@@ -194,3 +194,87 @@ describe('page stack moves', () => {
     expect(stack.top!.bar).toMatchObject({ title: '新', titleStyle: 'white', barColor: '#123456' })
   })
 })
+
+describe('preload steps and screens opened for later', () => {
+  it('starts a screen\'s preload step with its query as the move starts, before its chunk has come', async () => {
+    let release!: () => void
+    const chunk = new Promise<typeof screen>((ok) => (release = () => ok(screen)))
+    const started: string[] = []
+    const stack = new PageStack(
+      [r('t/a', { tab: true }), r('s/one', { loader: () => chunk, preload: (q) => (started.push(q.id), { goods: Promise.resolve('g' + q.id) }) })],
+      defaults,
+    )
+    await stack.reLaunch('/t/a')
+    const move = stack.navigateTo('/s/one?id=7')
+    expect(started).toEqual(['7'])
+    // a double tap while the first push is on its way starts nothing more
+    void stack.navigateTo('/s/one?id=7')
+    expect(started).toEqual(['7'])
+    release()
+    await move
+    const parts = (await stack.top!.preloaded) as { goods: Promise<string> }
+    expect(await parts.goods).toBe('g7')
+  })
+
+  it('a part that fails unread, or a step that throws, leaves no unhandled failure and the screen opens', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      const stack = new PageStack(
+        [
+          r('t/a', { tab: true }),
+          r('s/one', { preload: () => ({ goods: Promise.reject(new Error('offline')) }) }),
+          r('s/two', { preload: () => { throw new Error('bug') } }),
+          r('s/bad', { loader: () => Promise.reject(new Error('chunk')), preload: () => Promise.reject(new Error('offline')) }),
+        ],
+        defaults,
+      )
+      await stack.reLaunch('/t/a')
+      expect((await stack.navigateTo('/s/one')).ok).toBe(true)
+      expect((await stack.navigateTo('/s/two')).ok).toBe(true)
+      await expect(stack.top!.preloaded).rejects.toThrow('bug')
+      const quiet = console.error
+      console.error = () => {}
+      try {
+        expect((await stack.navigateTo('/s/bad')).reason).toBe('failed')
+      } finally {
+        console.error = quiet
+      }
+      await new Promise((ok) => setTimeout(ok, 10))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+
+  it('a screen opened for later is built, with its preload step, only when it is first shown', async () => {
+    const loads: string[] = []
+    const steps: string[] = []
+    const route = (path: string, extra: Partial<RouteEntry> = {}) =>
+      r(path, { loader: async () => (loads.push(path), screen), preload: () => void steps.push(path), ...extra })
+    const stack = new PageStack([route('t/a', { tab: true }), route('t/b', { tab: true }), route('s/one')], defaults)
+    void stack.reLaunch('/t/a', { later: true })
+    await stack.navigateTo('/s/one')
+    expect(stack.pages.map((p) => [p.path, !!p.component])).toEqual([['t/a', false], ['s/one', true]])
+    expect([loads, steps]).toEqual([['s/one'], ['s/one']])
+    const hooks: string[] = []
+    stack.pages[0].on('load', () => void hooks.push('load'))
+    stack.pages[0].on('show', () => void hooks.push('show'))
+    await stack.navigateBack()
+    expect([loads, steps]).toEqual([['s/one', 't/a'], ['s/one', 't/a']])
+    stack.top!.attach(null)
+    expect(hooks).toEqual(['load', 'show'])
+    // a tab opened for later is built by a switch to it too, and only once
+    void stack.reLaunch('/t/b', { later: true })
+    await stack.navigateTo('/s/one')
+    await stack.switchTab('/t/b')
+    await stack.switchTab('/t/a')
+    await stack.switchTab('/t/b')
+    expect(loads.filter((p) => p === 't/b')).toEqual(['t/b'])
+    // nothing opened above it: it is built at once
+    void stack.reLaunch('/t/a', { later: true })
+    await stack.buildTop()
+    expect(stack.top!.component).toBe(screen)
+  })
+})

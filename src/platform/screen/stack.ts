@@ -1,7 +1,7 @@
 import { shallowReactive, type Component } from 'vue'
 import { resolveAddress } from './address'
 import { PageInstance } from './page'
-import type { BackFrom, InterceptedMove, MoveKind, MoveResult, RouteEntry, WindowDefaults } from './types'
+import type { BackFrom, InterceptedMove, MoveKind, MoveResult, Query, RouteEntry, WindowDefaults } from './types'
 
 export interface Interceptor {
   /** Runs synchronously before the move; false cancels it. */
@@ -74,12 +74,13 @@ export class PageStack {
     const key = route.path + '?' + target.search
     if (this.pendingPushes.has(key)) return Promise.resolve(REFUSED('duplicate'))
     this.pendingPushes.add(key)
+    const data = this.preload(route, target.query)
     return this.enqueue(async () => {
       try {
         const component = await this.load(route)
         if (!component) return REFUSED('failed')
         this.top?.fire('hide')
-        const page = new PageInstance(route, target.search, target.query, component, this.defaults)
+        const page = new PageInstance(route, target.search, target.query, component, this.defaults, data)
         this.pages.push(page)
         this.open(page)
         this.notify('navigateTo')
@@ -94,12 +95,13 @@ export class PageStack {
     const { target, route } = this.lookup(url)
     if (!route) return Promise.resolve(REFUSED('unknown'))
     if (route.tab) return Promise.resolve(REFUSED('tab'))
+    const data = this.preload(route, target.query)
     return this.enqueue(async () => {
       const component = await this.load(route)
       if (!component) return REFUSED('failed')
       const old = this.pages.pop()
       if (old) this.close(old)
-      const page = new PageInstance(route, target.search, target.query, component, this.defaults)
+      const page = new PageInstance(route, target.search, target.query, component, this.defaults, data)
       this.pages.push(page)
       this.open(page)
       this.notify('redirectTo')
@@ -107,19 +109,34 @@ export class PageStack {
     })
   }
 
-  reLaunch(url: string): Promise<MoveResult> {
+  /**
+   * Closes every screen and opens `url`. With `later`, the screen is put in place but built only
+   * when it is first shown: the app opened directly onto a screen above it.
+   */
+  reLaunch(url: string, opts: { later?: boolean } = {}): Promise<MoveResult> {
     const { target, route } = this.lookup(url)
     if (!route) return Promise.resolve(REFUSED('unknown'))
+    const query = route.tab ? {} : target.query
+    const data = opts.later ? undefined : this.preload(route, query)
     return this.enqueue(async () => {
-      const component = await this.load(route)
-      if (!component) return REFUSED('failed')
+      const component = opts.later ? null : await this.load(route)
+      if (!component && !opts.later) return REFUSED('failed')
       this.closeAll(true)
-      const page = new PageInstance(route, route.tab ? '' : target.search, route.tab ? {} : target.query, component, this.defaults)
+      const page = new PageInstance(route, route.tab ? '' : target.search, query, component, this.defaults, data)
       if (route.tab) this.tabs.set(route.path, page)
       this.pages.push(page)
-      this.open(page)
+      if (component) this.open(page)
       this.notify('reLaunch')
       return DONE
+    })
+  }
+
+  /** Builds the top screen if it was opened for later and nothing has been opened above it. */
+  buildTop(): Promise<MoveResult> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top || top.component) return DONE
+      return (await this.build(top)) ? DONE : REFUSED('failed')
     })
   }
 
@@ -128,21 +145,28 @@ export class PageStack {
     const { route } = this.lookup(url)
     if (!route) return Promise.resolve(REFUSED('unknown'))
     if (!route.tab) return Promise.resolve(REFUSED('notab'))
+    const waiting = this.tabs.get(route.path)
+    const data = waiting?.component ? undefined : this.preload(route, {})
     return this.enqueue(async () => {
       const alive = this.tabs.get(route.path)
-      const component = alive ? alive.component : await this.load(route)
+      const component = alive?.component ?? (await this.load(route))
       if (!component) return REFUSED('failed')
       const bottom = this.pages[0]
-      if (bottom === alive && this.pages.length === 1) return DONE
+      if (bottom === alive && this.pages.length === 1 && alive.component) return DONE
       this.closeAll(false)
       if (bottom && bottom.route.tab && bottom !== alive) bottom.fire('hide')
       this.pages.splice(0, this.pages.length)
       let page = this.tabs.get(route.path)
-      if (page) {
+      if (page && !page.component) {
+        // a tab opened for later, shown for the first time
+        page.build(component, data)
+        this.pages.push(page)
+        this.open(page)
+      } else if (page) {
         this.pages.push(page)
         page.fire('show')
       } else {
-        page = new PageInstance(route, '', {}, component, this.defaults)
+        page = new PageInstance(route, '', {}, component, this.defaults, data)
         this.tabs.set(route.path, page)
         this.pages.push(page)
         this.open(page)
@@ -163,11 +187,19 @@ export class PageStack {
       if (!top || this.pages.length < 2) return REFUSED('bottom')
       if (top.refusesBack({ from })) return REFUSED('refused')
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+      // A screen opened for later is built now; the move is refused whole if it cannot be.
+      const below = this.pages[this.pages.length - 1 - n]
+      const data = below.component ? undefined : this.preload(below.route, below.query)
+      const component = below.component ? null : await this.load(below.route)
+      if (!below.component && !component) return REFUSED('failed')
       for (let i = 0; i < n; i++) {
         const p = this.pages.pop()
         if (p) this.close(p)
       }
-      this.top?.fire('show')
+      if (component) {
+        below.build(component, data)
+        this.open(below)
+      } else below.fire('show')
       this.notify('navigateBack')
       return DONE
     })
@@ -200,6 +232,38 @@ export class PageStack {
       console.error(err)
       return null
     }
+  }
+
+  /** Builds and opens a screen that was opened for later. */
+  private async build(page: PageInstance): Promise<boolean> {
+    const data = this.preload(page.route, page.query)
+    const component = await this.load(page.route)
+    if (!component) return false
+    page.build(component, data)
+    this.open(page)
+    return true
+  }
+
+  /**
+   * Starts the screen's preload step, beside the loading of its chunk: what it starts is the
+   * screen's to read. A part that fails unread (the opening failed, the screen never asked)
+   * is not an unhandled failure.
+   */
+  private preload(route: RouteEntry, query: Query): Promise<unknown> | undefined {
+    if (!route.preload) return undefined
+    let started: Promise<unknown>
+    try {
+      started = Promise.resolve(route.preload({ ...query }))
+    } catch (err) {
+      started = Promise.reject(err)
+    }
+    started.then(
+      (parts) => {
+        if (parts && typeof parts === 'object') for (const v of Object.values(parts)) if (v instanceof Promise) v.catch(() => undefined)
+      },
+      () => undefined,
+    )
+    return started
   }
 
   private open(page: PageInstance): void {

@@ -21,6 +21,12 @@ export interface RouteEntry {
   root?: boolean
   /** Lazy loader of the screen component; a route without one cannot be opened yet. */
   loader?: () => Promise<Component | { default: Component }>
+  /**
+   * The screen's preload step: run as the screen is opened, before its chunk has arrived, to
+   * start its first reads; what it answers (usually a record of promises) the screen takes
+   * with `usePreload`.
+   */
+  preload?: (query: Query) => unknown
 }
 
 export interface WindowDefaults {

@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto'
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+const SOURCE = 'src/platform/offline/service-worker.ts'
+
+/**
+ * Builds the app's service worker as `sw.js` beside index.html, with the release's version and
+ * the files it stores at install written in: index.html's entry chunk, what that imports, and
+ * their stylesheets. Every other file of the app is kept the first time it is fetched.
+ */
+export function serviceWorker(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'service-worker',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: path.resolve(root, SOURCE), fileName: 'sw.js' })
+    },
+    generateBundle(_opts, bundle) {
+      const sw = bundle['sw.js']
+      const html = bundle['index.html']
+      if (!sw || sw.type !== 'chunk') return
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.fileName !== 'sw.js' && c.facadeModuleId?.endsWith('index.html'))
+      const files = new Set<string>()
+      const walk = (name: string) => {
+        const c = bundle[name]
+        if (!c || c.type !== 'chunk' || files.has(name)) return
+        files.add(name)
+        for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+        c.imports.forEach(walk)
+      }
+      if (entry) walk(entry.fileName)
+      const list = [...files].sort()
+      const page = html && html.type === 'asset' ? String(html.source) : ''
+      const version = createHash('sha256').update(page).update(list.join('\n')).digest('hex').slice(0, 16)
+      sw.code = sw.code.replace('__APP_VERSION__', version).replace(/(['"])__APP_PRECACHE__\1/, () => JSON.stringify(JSON.stringify(list)))
+    },
+  }
+}
