@@ -1,31 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCall, backendCount, expectTop, fakePayment, freshMember, memberFigures, memberTag, openApp, topScreen } from './helpers'
-
-const HOME = { name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }
-
-/** A member with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
-async function memberWithTrade(amount: number) {
-  const user = await freshMember({ amount, addresses: [HOME] })
-  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
-  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
-    orderSubmitType: 0,
-    isUseIntegral: 0,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: address.id,
-    name: '',
-    phone: '',
-    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-    invoiceType: 0,
-    invoiceHeadType: 1,
-    invoiceHeadName: '',
-    invoiceNo: '',
-    invoiceBank: '',
-    invoiceBankNo: '',
-  })
-  return { user, tradeNo: reply.tradeNo }
-}
+import { backendCount, expectTop, fakePayment, freshMember, memberFigures, memberTag, memberWithTrade, openApp, topScreen } from './helpers'
 
 async function openCashier(page: Page, amount: number) {
   const { user, tradeNo } = await memberWithTrade(amount)

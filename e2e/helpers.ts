@@ -209,6 +209,30 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
   return res.json()
 }
 
+/** A member of its own (with `amount` fen in the wallet) with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
+export async function memberWithTrade(amount: number) {
+  const user = await freshMember({ amount, addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }] })
+  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
+  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
+    orderSubmitType: 0,
+    isUseIntegral: 0,
+    goodsType: 0,
+    deliveryType: '1',
+    goodsClassify: 0,
+    addressId: address.id,
+    name: '',
+    phone: '',
+    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
+    invoiceType: 0,
+    invoiceHeadType: 1,
+    invoiceHeadName: '',
+    invoiceNo: '',
+    invoiceBank: '',
+    invoiceBankNo: '',
+  })
+  return { user, tradeNo: reply.tradeNo }
+}
+
 /** The member's wallet (fen) and points as the fake backend holds them. */
 export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
 

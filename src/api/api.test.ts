@@ -379,7 +379,7 @@ describe('the whole catalogue', () => {
 
 describe('idempotency keys', () => {
   const KEYED = [
-    'ApiService.shopcartAdd', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
+    'ApiService.shopcartAdd', 'ApiService.shopcartDelete', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
     'ApiService.orderCreateWxAppPayOrder', 'ApiService.orderCreateAliAppPayOrder', 'ApiService.orderCreateAmountPayOrder',
     'ApiService.orderCreateWxMpPayOrder', 'ApiService.orderCreateWxH5PayOrder', 'ApiService.refoundApply', 'ApiService.refoundApplyExpress',
     'ApiService.orderCancel', 'ApiService.orderConfirm', 'ApiService.refoundEdit',
@@ -406,7 +406,7 @@ describe('idempotency keys', () => {
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd.with({ idempotencyKey: 'tap-1' })(body)
-    await ApiService.shopcartDelete([{ shopcartId: 1, items: [2] }])
+    await ApiService.shopcartChangeNum({ shopcartGoodsId: 2, changeNum: 3 })
     await ApiService.goodsDetail.with({ idempotencyKey: 'tap-2' })(1)
     const keys = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
