@@ -8,7 +8,7 @@ async function openCashier(page: Page, amount: number) {
   return { user, tradeNo, screen: topScreen(page) }
 }
 
-test('the wallet pays the trade once however fast the taps, and the cashier gives way to "支付成功"', async ({ page }) => {
+test('the wallet pays the trade once however fast the taps, the cashier gives way to "支付成功", and "查看订单" takes its place', async ({ page }) => {
   const { user, screen } = await openCashier(page, 50000)
   await expect(screen.locator('[data-pay]')).toHaveText(['微信支付', '支付宝', '钱包余额'])
   await screen.getByRole('button', { name: '支付', exact: true }).click()
@@ -19,6 +19,10 @@ test('the wallet pays the trade once however fast the taps, and the cashier give
   await expect(topScreen(page).getByText('支付成功', { exact: true }).last()).toBeVisible()
   expect(await backendCount('POST order/amountpay', memberTag(user.userId), 'ran')).toBe(1)
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 50000 - 40500 })
+  await topScreen(page).getByRole('button', { name: '查看订单' }).click()
+  await expectTop(page, 'basic/order/order')
+  await expect(topScreen(page).getByText('待发货').last()).toBeVisible()
+  await expect(page.locator('.scr-layer[data-path="basic/order/paySuccess"]')).toHaveCount(0)
 })
 
 test('a wallet that falls short shows the refusal and the cashier stays', async ({ page }) => {

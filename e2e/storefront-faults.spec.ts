@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { injectFault, type Fault } from './faults'
-import { expectTop, openApp, requestsSettled, scrollTo, signedInRecord, topScreen } from './helpers'
+import { expectTop, openApp, recordRequests, requestsSettled, scrollTo, signedInRecord, topScreen } from './helpers'
 
 // The storefront's screens under faults between the app and the backend: every fault says what
 // failed, offers a way back that works once the fault is gone, and adds or loses no row.
@@ -135,11 +135,11 @@ test('a slow goods list and category tab show loading in place and block nothing
 })
 
 test('opened on another screen, the home tab below asks nothing until it is shown; then its slow reads block nothing', async ({ page }) => {
-  const home: string[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.includes('/customindex/')) home.push(u.pathname.split('/').pop() + (u.searchParams.get('page') ? ':' + u.searchParams.get('page') : ''))
-  })
+  const home = recordRequests(
+    page,
+    (u) => u.pathname.includes('/customindex/'),
+    (u) => u.pathname.split('/').pop() + (u.searchParams.get('page') ? ':' + u.searchParams.get('page') : ''),
+  )
   const navs = await injectFault(page, NAVS, 'slow')
   await openApp(page, '/basic/goods/list', await signedIn())
   await expect(cards(page)).toHaveCount(10)
@@ -156,8 +156,11 @@ test('opened on another screen, the home tab below asks nothing until it is show
 })
 
 test('custom page: a failed first page of blocks says so, and its retry brings them', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (r) => r.url().includes('/customitemlist') && asked.push(new URL(r.url()).searchParams.get('page') ?? ''))
+  const asked = recordRequests(
+    page,
+    (u) => u.pathname.endsWith('/customitemlist'),
+    (u) => u.searchParams.get('page') ?? '',
+  )
   await injectFault(page, '**/customindex/customitemlist?*', '500', { times: 1 })
   await openApp(page, '/basic/custom/custom?id=1', await signedIn())
   await expect(state(page, 'failed')).toContainText('页面加载失败')
