@@ -153,6 +153,8 @@ const seed = () => {
   // The fixture member owns the flagship shop through a passed supplier application.
   s.apps.set(1001, fixtureApplication({ id: 1, lid: 1001, status: 2, applyPayStatus: 2, name: '岚禾旗舰店' }))
   s.shops.set(1001, { id: 3, lid: 1001, name: '岚禾旗舰店', isOnline: 0 })
+  // the fixture restaurant's manager runs its back office (tables, write-offs)
+  s.shops.set(1002, { id: 5001, lid: 1002, name: '岚禾小馆', isOnline: 1 })
   s.sms.set(1001, 120)
   s.firstOrders.set(1001, 23)
   s.agents.push(
@@ -208,12 +210,15 @@ export function partnerShops(): FakeShop[] {
   return [...partnerState.get().shops.values()]
 }
 
-/** Opens a shop for a member who owns none yet (the back office's test merchants); the member's shop. */
-export function openShop(lid: number, name: string, isOnline = 0): FakeShop {
+/**
+ * Opens a shop for a member who owns none yet (the back office's test merchants), or makes the
+ * member one of the people who run an existing shop (`id`); the member's shop.
+ */
+export function openShop(lid: number, name: string, isOnline = 0, id?: number): FakeShop {
   const s = partnerState.get()
   const own = s.shops.get(lid)
   if (own) return own
-  const shop = { id: s.nextShop++, lid, name, isOnline }
+  const shop = { id: id ?? s.nextShop++, lid, name, isOnline }
   s.shops.set(lid, shop)
   return shop
 }

@@ -1,6 +1,7 @@
 /** The rows of a shop application read on the reviewer's sheet, in the groups of the application form. */
 import type { MerchantApplication, MerchantType } from '@/api/types'
 import { needsFoodLicence } from '@/basic/merchant/merchant-apply'
+import { readQueryId } from '@/common/nav'
 
 export interface SheetPicture {
   src: string
@@ -87,7 +88,6 @@ export function kindRows(app: App, types: { 0: readonly MerchantType[]; 1: reado
 
 /** Which application the sheet reads: by the application's id, or by the shop's (`by` "shop"); null for no positive id. */
 export function sheetSource(query: Record<string, string | undefined>): { id: number; byShop: boolean } | null {
-  const id = query.id ?? ''
-  if (!/^[1-9][0-9]{0,15}$/.test(id)) return null
-  return { id: Number(id), byShop: query.by === 'shop' }
+  const id = readQueryId(query.id)
+  return id === null ? null : { id, byShop: query.by === 'shop' }
 }
