@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { dropAfterWrite, injectFault, installTimeJump, jumpTime, type Fault } from './faults'
 import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
 
@@ -23,6 +23,23 @@ function requestsOut(page: Page): () => number {
   page.on('requestfinished', () => out--)
   page.on('requestfailed', () => out--)
   return () => out
+}
+
+/** Whether the page's next request of `op` ("POST shopcart/") got an answer or none (a connection lost for good). */
+function requestOutcome(page: Page, op: string): Promise<'answered' | 'lost'> {
+  const [method, path] = op.split(' ')
+  const mine = (r: Request) => r.method() === method && new URL(r.url()).pathname.endsWith('/' + path)
+  return new Promise((settle) => {
+    const answered = (r: Request) => mine(r) && done('answered')
+    const lost = (r: Request) => mine(r) && done('lost')
+    const done = (how: 'answered' | 'lost') => {
+      page.off('requestfinished', answered)
+      page.off('requestfailed', lost)
+      settle(how)
+    }
+    page.on('requestfinished', answered)
+    page.on('requestfailed', lost)
+  })
 }
 
 /** A load fault: one of the proxy's, or 'delay': 30 seconds of the page's time without an answer, then its time-out. */
@@ -779,8 +796,13 @@ for (const row of WRITES) {
       const renewed = row.renewsCaptcha ? nextCaptcha(page).catch(() => '') : null
 
       const tap = () => (row.tap ? row.tap(page) : control.click())
+      // whether the page got an answer to the first tap's request at all
+      const firstAnswer = requestOutcome(page, row.op)
       await tap()
       let taps = 1
+      // A dropped connection is resent by the browser when it was a reused one; a fresh one
+      // that drops leaves the app without an answer, as every drop of 'drop2' does.
+      const lost = drop ? (await firstAnswer) === 'lost' : false
       if (fault === 'delay') {
         // the person waits on the write: the control holds still, taps send nothing more
         await expect.poll(() => write!.count).toBe(1)
@@ -790,9 +812,9 @@ for (const row of WRITES) {
         if (row.blocking !== false) await expect(page.locator('.van-toast--loading')).toBeVisible()
         await control.click({ force: true })
         write!.release()
-      } else if (fault !== 'drop' && fault !== 'textNumbers' && fault !== 'nullRows') {
-        // a connection lost twice is, to the app, no answer at all
-        const as = fault === 'drop2' ? 'refused' : fault
+      } else if (lost || (!drop && fault !== 'textNumbers' && fault !== 'nullRows')) {
+        // a connection lost without a resend is, to the app, no answer at all
+        const as = drop ? 'refused' : fault
         const says = row.says?.[as] ?? SAYS[as] ?? ''
         await expect(toast(page, says)).toBeVisible()
         await expect(control).toBeEnabled()
@@ -808,7 +830,7 @@ for (const row of WRITES) {
       // connection (one or more). Ran: a keyed write runs once for the one tap the person meant;
       // an unkeyed one runs for every arrival, and its data (the effect) shows whether that hurt.
       const arrived = await backendCount(row.op, ctx.has)
-      if (drop) expect(arrived).toBeGreaterThanOrEqual(taps + 1)
+      if (drop) expect(arrived).toBeGreaterThanOrEqual(lost ? taps : taps + 1)
       else expect(arrived).toBe(proxied === 'cut' || proxied === 'textNumbers' || proxied === 'slow' ? taps : taps - 1)
       if (row.keyed) expect(await backendCount(row.op, ctx.has, 'ran')).toBe(1)
       if (row.effect) expect(await row.effect(page, ctx)).toBe(1)

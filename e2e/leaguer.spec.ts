@@ -77,6 +77,9 @@ test('a member-tab answer that arrives after sign-out is dropped', async ({ page
 })
 
 test('a 401 of its own shows the signed-out member tab, not a member without figures', async ({ page }) => {
+  // The launch swap is left out, so the token the refused read carried is still the member's:
+  // a 401 to a token renewed meanwhile rightly signs nobody out, and the swap's timing varies.
+  await page.route('**/leaguer/changeToken', (route) => route.fulfill({ status: 500, body: '' }))
   await page.route(
     (url) => url.pathname.endsWith('/leaguer/teamcount'),
     (route) => route.fulfill({ status: 401, body: '' }),
