@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { sampleOrderBody } from '../dev/backend/sample-order'
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787/'
 
@@ -235,23 +236,7 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
 export async function memberWithTrade(amount: number) {
   const user = await freshMember({ amount, addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }] })
   const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
-  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
-    orderSubmitType: 0,
-    isUseIntegral: 0,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: address.id,
-    name: '',
-    phone: '',
-    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-    invoiceType: 0,
-    invoiceHeadType: 1,
-    invoiceHeadName: '',
-    invoiceNo: '',
-    invoiceBank: '',
-    invoiceBankNo: '',
-  })
+  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', sampleOrderBody({ isUseIntegral: 0, addressId: address.id }))
   return { user, tradeNo: reply.tradeNo }
 }
 
