@@ -817,6 +817,7 @@ for (const row of WRITES) {
       const tap = () => (row.tap ? row.tap(page) : control.click())
       // whether the page got an answer to the first tap's request at all
       const firstAnswer = requestOutcome(page, row.op)
+      let lastAnswer = firstAnswer
       await tap()
       let taps = 1
       // A dropped connection is resent by the browser when it was a reused one; a fresh one
@@ -839,9 +840,12 @@ for (const row of WRITES) {
         await expect(control).toBeEnabled()
         await drop?.off()
         await row.again?.(page, renewed)
+        lastAnswer = requestOutcome(page, row.op)
         await tap()
         taps = 2
       }
+      // the screen may show the change before its answer (a number box): judge it after that
+      await lastAnswer
       await row.done(page)
       await unblocked(page)
 
