@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { BACKEND_URL, expectTop, freshMember, openApp, signedInRecord, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, freshMember, openApp, recordRequests, signedInRecord, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -66,10 +66,7 @@ test('account deletion accepted: one confirmation, signed out, then the home tab
 test('account deletion refused: the backend\'s reason shows and the member stays signed in; a cancel sends nothing', async ({ page }) => {
   const user = await signedInRecord()
   await openApp(page, '/basic/logoff/logoff', { Token: user })
-  const calls: string[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/leaguer/logoff')) calls.push(r.url())
-  })
+  const calls = recordRequests(page, (u) => u.pathname.endsWith('/leaguer/logoff'))
   const button = topScreen(page).getByRole('button', { name: '注销账号' })
   await button.click()
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()

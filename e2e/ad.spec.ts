@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, signedInRecord, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, openApp, recordRequests, signedInRecord, topScreen } from './helpers'
 
 const ON = { launchFlag: '1', IndexAgreement: '1' }
 const cachedAds = () => JSON.parse(localStorage.getItem('QvAdNameInfo') ?? 'null')?.ads?.length ?? 0
@@ -30,10 +30,7 @@ test('an advertisement cached by one start shows over the first screen of the ne
 })
 
 test('without "launchFlag" no advertisement is asked for or shown', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('GetAdShowDtos')) asked.push(r.url())
-  })
+  const asked = recordRequests(page, (u) => u.pathname.includes('GetAdShowDtos'))
   await openApp(page, '/mall/index/index', { IndexAgreement: '1' })
   await expect(topScreen(page).locator('.home__page').first()).toBeVisible()
   await page.waitForLoadState('networkidle')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, openApp, reopen, topScreen } from './helpers'
+import { backendCall, backendCount, expectTop, freshMember, openApp, reopen, testTool, topScreen } from './helpers'
 
 // Appraisals and refunds of a member of the test's own with the order history (see orders.spec.ts).
 
@@ -112,9 +112,9 @@ test('a return with a refund: the shop agrees, the member sends the parcel with 
   await expect(topScreen(page).getByRole('button', { name: '填写退货物流' })).toHaveCount(0)
 
   // the shop agrees to the return
-  const refunds: Array<{ goodsOrderId: number; refoundId: number }> = await (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/refunds?lid=' + user.userId)).json()
+  const refunds = await testTool<Array<{ goodsOrderId: number; refoundId: number }>>('refunds?lid=' + user.userId)
   const refoundId = refunds.find((r) => r.goodsOrderId === line.goodsOrderId)!.refoundId
-  await fetch(BACKEND_URL + 'serv/api/customer/1/__test/refund', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refoundId, status: 2 }) })
+  await testTool('refund', { refoundId, status: 2 })
   await reopen(page, '/basic/order/refound/index?orderId=' + line.goodsOrderId)
   const entry = topScreen(page)
   await expect(entry.locator('[data-test="refund-state"]')).toContainText('商家已同意退货，请寄回商品')

@@ -1,5 +1,5 @@
 import { devices, expect, test } from '@playwright/test'
-import { expectTop, freshMember, openApp, payoutFigures, topScreen } from './helpers'
+import { expectTop, freshMember, openApp, payoutFigures, recordRequests, topScreen } from './helpers'
 
 const WECHAT_UA = devices['Pixel 7'].userAgent + ' MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64 NetType/WIFI Language/zh_CN'
 const authorize = (type: string, url = '') => '/basic/authorize/authorize?type=' + type + (url ? '&url=' + encodeURIComponent(url) : '')
@@ -31,10 +31,7 @@ test.describe('inside WeChat', () => {
 
   test('a code that comes back with a forged state is not used', async ({ page }) => {
     const member = await freshMember()
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (/\/(bindWxopenid|wxLoginOrBeforeReg|updateWxOpenid|redirecturl)/.test(r.url())) asked.push(r.url())
-    })
+    const asked = recordRequests(page, (u) => /\/(bindWxopenid|wxLoginOrBeforeReg|updateWxOpenid|redirecturl)/.test(u.pathname))
     await page.addInitScript((u) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
@@ -52,10 +49,7 @@ test.describe('inside WeChat', () => {
 })
 
 test('outside WeChat the screen stays empty and asks nothing', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/wx/redirecturl')) asked.push(r.url())
-  })
+  const asked = recordRequests(page, (u) => u.pathname.includes('/wx/redirecturl'))
   await openApp(page, authorize('login'))
   await expectTop(page, 'basic/authorize/authorize')
   await expect(topScreen(page).locator('.authorize')).toBeEmpty()

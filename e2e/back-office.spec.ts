@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { encode } from 'uqr'
-import { BACKEND_URL, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, topScreen } from './helpers'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -331,6 +331,25 @@ test("the tables by state, and a table's orders confirmed and sent to the kitche
   await confirmModal(page, '确定下厨吗')
   await expect(detail.locator('[data-test="group"]').first()).toContainText('已下厨')
   await expect(detail.locator('[data-test="table-action"]')).toHaveCount(0)
+})
+
+test("a restaurant's staff confirm a guest's dish order at the guest's table, and the guest sees it", async ({ page }) => {
+  const m = await merchant({ shopId: 5001 })
+  const table = await (await fetch(API + '__test/diningTable', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ merchantId: 5001 }) })).json()
+  const guest = await freshMember()
+  const ordered = await backendCall(guest.token, 'POST', 'food/orderFood', { merchantId: 5001, tableId: table.tableId, remark: '不要香菜', foods: [{ foodId: 5001001, formId: 0, number: 2 }] })
+  expect(ordered.code).toBe('OK')
+  await openApp(page, '/admin/merchant/foods/index', { Token: m })
+  const tile = topScreen(page).locator('[data-test="table"]', { hasText: table.tablename })
+  await expect(tile).toHaveAttribute('data-flag', '1')
+  await tile.click()
+  const detail = topScreen(page)
+  await expect(detail.locator('[data-test="group"]')).toContainText('不要香菜')
+  await detail.getByRole('button', { name: '确认订单' }).click()
+  await confirmModal(page, '确认订单吗')
+  await expect(detail.locator('[data-test="group"]')).toContainText('已确认')
+  const seen = await backendCall<Array<{ status: string }>>(guest.token, 'GET', `food/tableFoodsInfo?tableId=${table.tableId}&merchantId=5001`)
+  expect(seen[0].status).toBe('已确认')
 })
 
 test("the month's chart draws, and the shop's QR code downloads", async ({ page }) => {

@@ -1,31 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendCall, backendCount, expectTop, fakePayment, freshMember, memberFigures, memberTag, openApp, topScreen } from './helpers'
-
-const HOME = { name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }
-
-/** A member with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
-async function memberWithTrade(amount: number) {
-  const user = await freshMember({ amount, addresses: [HOME] })
-  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
-  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
-    orderSubmitType: 0,
-    isUseIntegral: 0,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: address.id,
-    name: '',
-    phone: '',
-    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-    invoiceType: 0,
-    invoiceHeadType: 1,
-    invoiceHeadName: '',
-    invoiceNo: '',
-    invoiceBank: '',
-    invoiceBankNo: '',
-  })
-  return { user, tradeNo: reply.tradeNo }
-}
+import { backendCount, expectTop, fakePayment, freshMember, memberFigures, memberTag, memberWithTrade, openApp, topScreen } from './helpers'
 
 async function openCashier(page: Page, amount: number) {
   const { user, tradeNo } = await memberWithTrade(amount)
@@ -34,7 +8,7 @@ async function openCashier(page: Page, amount: number) {
   return { user, tradeNo, screen: topScreen(page) }
 }
 
-test('the wallet pays the trade once however fast the taps, and the cashier gives way to "支付成功"', async ({ page }) => {
+test('the wallet pays the trade once however fast the taps, the cashier gives way to "支付成功", and "查看订单" takes its place', async ({ page }) => {
   const { user, screen } = await openCashier(page, 50000)
   await expect(screen.locator('[data-pay]')).toHaveText(['微信支付', '支付宝', '钱包余额'])
   await screen.getByRole('button', { name: '支付', exact: true }).click()
@@ -45,6 +19,10 @@ test('the wallet pays the trade once however fast the taps, and the cashier give
   await expect(topScreen(page).getByText('支付成功', { exact: true }).last()).toBeVisible()
   expect(await backendCount('POST order/amountpay', memberTag(user.userId), 'ran')).toBe(1)
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 50000 - 40500 })
+  await topScreen(page).getByRole('button', { name: '查看订单' }).click()
+  await expectTop(page, 'basic/order/order')
+  await expect(topScreen(page).getByText('待发货').last()).toBeVisible()
+  await expect(page.locator('.scr-layer[data-path="basic/order/paySuccess"]')).toHaveCount(0)
 })
 
 test('a wallet that falls short shows the refusal and the cashier stays', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dropAfterWrite, injectFault, type Fault } from './faults'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, openApp, scrollToBottom, topScreen } from './helpers'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { dropAfterWrite, injectFault, installTimeJump, jumpTime, type Fault } from './faults'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
 
 // The fault table: each screen's load and each write a person starts, under every fault that
 // can reach it between the app and the backend. A row asserts what the person is told, that
@@ -12,7 +12,37 @@ const API = BACKEND_URL + 'serv/api/customer/1/'
 const AGREED = { IndexAgreement: '1' }
 const HOME = { name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }
 
-/** A load fault: one of the proxy's, or 'delay': 30 seconds of the page's clock without an answer, then its time-out. */
+/**
+ * Counts the page's requests still waiting for their answer. Before the page's clock jumps,
+ * a test waits until only the held one is left: a jump past the time-out fails every read
+ * still out, not only the one the row holds.
+ */
+function requestsOut(page: Page): () => number {
+  let out = 0
+  page.on('request', () => out++)
+  page.on('requestfinished', () => out--)
+  page.on('requestfailed', () => out--)
+  return () => out
+}
+
+/** Whether the page's next request of `op` ("POST shopcart/") got an answer or none (a connection lost for good). */
+function requestOutcome(page: Page, op: string): Promise<'answered' | 'lost'> {
+  const [method, path] = op.split(' ')
+  const mine = (r: Request) => r.method() === method && new URL(r.url()).pathname.endsWith('/' + path)
+  return new Promise((settle) => {
+    const answered = (r: Request) => mine(r) && done('answered')
+    const lost = (r: Request) => mine(r) && done('lost')
+    const done = (how: 'answered' | 'lost') => {
+      page.off('requestfinished', answered)
+      page.off('requestfailed', lost)
+      settle(how)
+    }
+    page.on('requestfinished', answered)
+    page.on('requestfailed', lost)
+  })
+}
+
+/** A load fault: one of the proxy's, or 'delay': 30 seconds of the page's time without an answer, then its time-out. */
 type LoadFault = Fault | 'delay'
 /** A write fault: one of the proxy's, 'delay', or the connection dropped after the backend did the write ('drop': once, which the browser resends; 'drop2': twice, so the person taps again). */
 type WriteFault = Fault | 'delay' | 'drop' | 'drop2'
@@ -74,6 +104,10 @@ interface LoadRow {
 }
 
 const inPlace = (page: Page) => state(page, 'loading')
+/** The order list's first tab ("全部"). */
+const orderTab = (page: Page) => topScreen(page).locator('.orders__page[data-tab="0"]')
+/** The cards of the order list's "待付款" tab. */
+const unpaid = (page: Page) => topScreen(page).locator('.orders__page[data-tab="1"] [data-test="order-card"]')
 
 const LOADS: LoadRow[] = [
   {
@@ -206,6 +240,51 @@ const LOADS: LoadRow[] = [
     },
   },
   {
+    screen: 'order form from the cart',
+    url: '**/shopcart/order?*',
+    faults: ['refused', '500', 'cut', 'null', 'textNumbers', 'delay'],
+    open: async (page) => {
+      const { user, storage } = await signedIn({ addresses: [HOME] })
+      await backendCall(user.token, 'POST', 'shopcart', { goodsId: 2, priceId: 0, goodsNum: 2 })
+      const [group] = await backendCall<Array<{ items: Array<{ shopcartGoodsId: number }> }>>(user.token, 'GET', 'shopcart/?pageIndex=1&pageSize=10')
+      await openApp(page, '/basic/order/createOrderForShopcart?ids=' + group.items[0].shopcartGoodsId, storage)
+    },
+    loading: inPlace,
+    failed: (page) => state(page, 'failed').filter({ hasText: '下单商品加载失败' }),
+    retry: (page) => retryButton(page).click(),
+    ready: (page) => expect(topScreen(page).locator('[data-test="subtotal"]')).toHaveText('共2件  小计:￥405.00'),
+  },
+  {
+    screen: 'order list',
+    url: '**/order/?type=*',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'nullRows', 'textNumbers', 'delay'],
+    open: async (page) => openApp(page, '/basic/order/order?type=0', { ...AGREED, Token: await freshMember({ orders: true }) }),
+    loading: (page) => orderTab(page).locator('[data-view="loading"]'),
+    failed: (page) => orderTab(page).locator('[data-view="failed"]').filter({ hasText: '订单加载失败' }),
+    retry: (page) => orderTab(page).getByRole('button', { name: '重试' }).click(),
+    ready: async (page) => {
+      await expect(orderTab(page).locator('[data-test="order-card"]')).toHaveCount(10)
+      await expect(orderTab(page).locator('[data-test="order-card"][data-status="1"]').first().locator('[data-test="order-sum"]')).toHaveText('共1件商品 合计:￥199.00')
+    },
+  },
+  {
+    screen: 'order detail',
+    url: /\/order\/\d+$/,
+    faults: ['refused', '500', 'html', 'cut', 'null', 'textNumbers', 'delay'],
+    open: async (page) => {
+      const user = await freshMember({ orders: true })
+      const [first] = await backendCall<Array<{ id: number }>>(user.token, 'GET', 'order/?type=1&pageIndex=1&pageSize=10')
+      await openApp(page, '/basic/order/detail?orderId=' + first.id, { ...AGREED, Token: user })
+    },
+    loading: inPlace,
+    failed: (page) => state(page, 'failed').filter({ hasText: '订单加载失败' }),
+    retry: (page) => retryButton(page).click(),
+    ready: async (page) => {
+      await expect(topScreen(page).locator('[data-test="status-tip"]')).toHaveText('待付款')
+      await expect(topScreen(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+    },
+  },
+  {
     screen: 'cashier',
     url: '**/order/pay/*',
     faults: ['refused', '500', 'html', 'cut', 'null', 'textNumbers', 'delay'],
@@ -279,31 +358,6 @@ const DINING_LOADS: LoadRow[] = [
   },
 ]
 LOADS.push(...DINING_LOADS)
-
-/** A member with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
-async function memberWithTrade(amount: number) {
-  const user = await freshMember({ amount, addresses: [HOME] })
-  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
-  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', {
-    orderSubmitType: 0,
-    isUseIntegral: 0,
-    goodsType: 0,
-    deliveryType: '1',
-    goodsClassify: 0,
-    addressId: address.id,
-    name: '',
-    phone: '',
-    goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-    invoiceType: 0,
-    invoiceHeadType: 1,
-    invoiceHeadName: '',
-    invoiceNo: '',
-    invoiceBank: '',
-    invoiceBankNo: '',
-  })
-  return { user, tradeNo: reply.tradeNo }
-}
-
 const LABEL: Record<LoadFault | WriteFault, string> = {
   refused: 'refused',
   '500': '500',
@@ -324,7 +378,8 @@ const LABEL: Record<LoadFault | WriteFault, string> = {
 for (const row of LOADS) {
   for (const fault of row.faults) {
     test(`${row.screen} × ${LABEL[fault]}`, async ({ page }) => {
-      if (fault === 'delay') await page.clock.install()
+      if (fault === 'delay') await installTimeJump(page)
+      const out = requestsOut(page)
       const family = await injectFault(page, row.url, fault === 'delay' ? 'slow' : fault, { method: 'GET' })
       await row.open(page)
       const perLoad = row.perLoad ?? 1
@@ -335,11 +390,13 @@ for (const row of LOADS) {
       }
       if (fault === 'delay') {
         await expect(row.loading(page)).toBeVisible()
-        await page.clock.fastForward(30_000)
+        await expect.poll(() => family.count).toBe(1)
+        await expect.poll(out).toBe(1)
+        await jumpTime(page, 30_000)
         await expect(row.loading(page)).toBeVisible()
         await unblocked(page)
         // past the 60-second time-out the load fails like any other
-        await page.clock.fastForward(31_000)
+        await jumpTime(page, 31_000)
       }
       await expect(row.failed(page)).toBeVisible()
       await unblocked(page)
@@ -356,7 +413,22 @@ for (const row of LOADS) {
 // A page answered twice: the lists that page. The repeat adds nothing, and the page it stood
 // for is asked once more, so no page is skipped.
 
-const TWICE: Array<{ screen: string; url: string; path: string; param: string; open(page: Page): Promise<void>; rows(page: Page): Locator; first: number; all: number }> = [
+interface TwiceRow {
+  screen: string
+  url: string
+  /** The list's requests: their address ends so, and they name the page by `param`. */
+  path: string
+  param: string
+  open(page: Page): Promise<void>
+  rows(page: Page): Locator
+  /** Rows of the first page (0: the list pages on by itself), and of all pages. */
+  first: number
+  all: number
+  /** Reaches the list's bottom (the screen's, by default). */
+  scroll?(page: Page): Promise<void>
+}
+
+const TWICE: TwiceRow[] = [
   {
     screen: 'cart',
     url: '**/shopcart/?pageIndex=*',
@@ -370,6 +442,17 @@ const TWICE: Array<{ screen: string; url: string; path: string; param: string; o
     rows: (page) => topScreen(page).locator('[data-test="cart-shop"]'),
     first: 10,
     all: 12,
+  },
+  {
+    screen: 'order list',
+    url: '**/order/?type=*',
+    path: '/order/',
+    param: 'pageIndex',
+    open: async (page) => openApp(page, '/basic/order/order?type=0', { ...AGREED, Token: await freshMember({ orders: true }) }),
+    rows: (page) => orderTab(page).locator('[data-test="order-card"]'),
+    first: 10,
+    all: 20,
+    scroll: (page) => scrollTo(orderTab(page), 'bottom'),
   },
   {
     screen: 'custom page',
@@ -395,7 +478,7 @@ for (const row of TWICE) {
     await row.open(page)
     if (row.first) {
       await expect(row.rows(page)).toHaveCount(row.first)
-      await scrollToBottom(page)
+      await (row.scroll ?? scrollToBottom)(page)
     }
     await expect(row.rows(page)).toHaveCount(row.all)
     expect(asked.slice(0, 3)).toEqual(['1', '2', '2'])
@@ -415,6 +498,8 @@ interface WriteRow {
   open(page: Page): Promise<{ has: string; user?: { userId: number; token: string } }>
   /** The control the person taps. */
   control(page: Page): Locator
+  /** The whole tap, when it is more than a click of the control (a question to answer). */
+  tap?(page: Page): Promise<void>
   /** What a failure says, by fault (the standard texts by default). */
   says?: Partial<Record<WriteFault, string>>
   /** Readies another try after a failure (a new captcha to type). */
@@ -425,8 +510,10 @@ interface WriteRow {
   effect?(page: Page, ctx: { has: string; user?: { userId: number; token: string } }): Promise<number>
   /** The write carries an idempotency key: a repeat of the same tap runs once. */
   keyed: boolean
-  /** Renews the captcha after a failure. */
-  renewsCaptcha?: boolean
+  /** The faults after which the screen renews its captcha (one more to type for the second tap). */
+  renewsCaptcha?: WriteFault[]
+  /** The write shows the tap-blocking indicator while the person waits on it (default true). */
+  blocking?: boolean
 }
 
 const SAYS: Partial<Record<WriteFault, string>> = {
@@ -449,6 +536,26 @@ async function signInForm(page: Page, mode: 'password' | 'sms') {
   await screen.getByPlaceholder('填写校验码').fill(await shown)
   await tickConsents(page)
   return { has: String(user.phone) }
+}
+
+/** Opens registration as a guest with a new phone, the passwords and the captcha typed; `complete` adds the SMS code, the region and the consents. */
+async function regForm(page: Page, complete: boolean) {
+  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  const shown = nextCaptcha(page)
+  await openApp(page, '/basic/login/reg', AGREED)
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('输入手机号码').fill(phone)
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByPlaceholder('确认登录密码').fill('abc123')
+  await screen.getByPlaceholder('填写校验码').fill(await shown)
+  if (complete) {
+    const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
+    await screen.getByPlaceholder('填写短信验证码').fill(code)
+    await screen.getByText('所在地区').click()
+    await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
+    await tickConsents(page)
+  }
+  return { has: phone }
 }
 
 const fillCaptcha = async (page: Page, renewed: Promise<string> | null) => {
@@ -483,7 +590,7 @@ const WRITES: WriteRow[] = [
     op: 'POST leaguer/LoginByPhonePwd',
     faults: ['refused', '500', 'html', 'cut', 'null', 'textNumbers', 'delay', 'drop'],
     keyed: false,
-    renewsCaptcha: true,
+    renewsCaptcha: ['refused', '500', 'html', 'cut', 'null', 'drop', 'drop2'],
     open: (page) => signInForm(page, 'password'),
     control: (page) => topScreen(page).getByRole('button', { name: '登录', exact: true }),
     again: fillCaptcha,
@@ -508,29 +615,60 @@ const WRITES: WriteRow[] = [
     screen: 'registration',
     url: '**/leaguer/RegByPhone',
     op: 'POST leaguer/RegByPhone',
-    faults: ['refused', '500', 'null', 'drop'],
+    faults: ['refused', '500', 'html', 'cut', 'null', 'drop', 'drop2'],
     keyed: true,
-    renewsCaptcha: true,
-    open: async (page) => {
-      const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-      const shown = nextCaptcha(page)
-      await openApp(page, '/basic/login/reg', AGREED)
-      const screen = topScreen(page)
-      await screen.getByPlaceholder('输入手机号码').fill(phone)
-      await screen.getByPlaceholder('填写登录密码').fill('abc123')
-      await screen.getByPlaceholder('确认登录密码').fill('abc123')
-      await screen.getByPlaceholder('填写校验码').fill(await shown)
-      const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
-      await screen.getByPlaceholder('填写短信验证码').fill(code)
-      await screen.getByText('所在地区').click()
-      await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
-      await tickConsents(page)
-      return { has: phone }
-    },
+    // after no answer or an unreadable one the form stays as sent, so the repeat is that request
+    renewsCaptcha: ['500'],
+    open: (page) => regForm(page, true),
     control: (page) => topScreen(page).getByRole('button', { name: '注册' }),
     again: fillCaptcha,
     done: (page) => expectTop(page, 'mall/leaguer/index'),
   },
+  {
+    screen: 'registration, SMS send',
+    url: '**/sms/SendRegMessage',
+    op: 'POST sms/SendRegMessage',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    renewsCaptcha: ['500'],
+    says: { refused: '发送失败', '500': '发送失败', html: '发送失败', cut: '发送失败', null: '发送失败' },
+    open: (page) => regForm(page, false),
+    control: (page) => topScreen(page).getByRole('button', { name: '发送短信' }),
+    again: fillCaptcha,
+    done: (page) => expect(topScreen(page).getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled(),
+  },
+  ...(['delete', 'quantity'] as const).map(
+    (what): WriteRow => ({
+      screen: what === 'delete' ? 'cart, delete a line' : 'cart, change a quantity',
+      url: what === 'delete' ? '**/shopcart/delete' : '**/shopcart/changenum',
+      op: what === 'delete' ? 'POST shopcart/delete' : 'POST shopcart/changenum',
+      faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+      keyed: what === 'delete',
+      says: what === 'quantity' ? { refused: '更新数量失败', '500': '更新数量失败', html: '更新数量失败', cut: '更新数量失败', null: '更新数量失败' } : {},
+      open: async (page) => {
+        const { user, storage } = await signedIn()
+        await backendCall(user.token, 'POST', 'shopcart', { goodsId: 2, priceId: 0, goodsNum: 1 })
+        await openApp(page, '/mall/shopcart/shopcart', storage)
+        await expect(topScreen(page).locator('[data-test="cart-line"]')).toHaveCount(1)
+        return { has: memberTag(user.userId), user }
+      },
+      control: (page) =>
+        what === 'delete' ? topScreen(page).locator('[data-test="cart-line"]').getByRole('button', { name: '删除' }) : topScreen(page).locator('[data-test="cart-line"] .van-stepper__plus'),
+      tap: async (page) => {
+        if (what === 'quantity') return topScreen(page).locator('[data-test="cart-line"] .van-stepper__plus').click()
+        await topScreen(page).locator('[data-test="cart-line"]').getByRole('button', { name: '删除' }).click()
+        await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      },
+      done: async (page) => {
+        if (what === 'delete') await expect(topScreen(page).getByText('购物车还是空的')).toBeVisible()
+        else await expect(topScreen(page).locator('[data-test="cart-line"] .van-stepper__input')).toHaveValue('2')
+      },
+      effect: async (page) => {
+        const pieces = await cartPieces(await sentToken(page))
+        return what === 'delete' ? 1 - pieces : pieces - 1
+      },
+    }),
+  ),
   {
     screen: 'order form, submit',
     url: '**/order/neworder',
@@ -550,6 +688,28 @@ const WRITES: WriteRow[] = [
     done: async (page) => {
       await expectTop(page, 'basic/order/checkout')
       await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥205.00')
+    },
+  },
+  {
+    screen: 'order list, cancel',
+    url: '**/order/cancel',
+    op: 'POST order/cancel',
+    faults: ['refused', '500', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    open: async (page) => {
+      const user = await freshMember({ orders: true })
+      await openApp(page, '/basic/order/order?type=1', { ...AGREED, Token: user })
+      await expect(unpaid(page)).toHaveCount(3)
+      return { has: memberTag(user.userId), user }
+    },
+    control: (page) => unpaid(page).first().getByRole('button', { name: '取消订单' }),
+    tap: async (page) => {
+      await unpaid(page).first().getByRole('button', { name: '取消订单' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    done: async (page) => {
+      await expect(toast(page, '订单已取消')).toBeVisible()
+      await expect(unpaid(page)).toHaveCount(2)
     },
   },
   {
@@ -604,6 +764,7 @@ WRITES.push(
     op: 'POST food/createFoodPayOrder',
     faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
     keyed: true,
+    blocking: false,
     says: { html: '提交失败', cut: '提交失败', null: '提交失败' },
     open: async (page) => {
       const d = await diner()
@@ -642,44 +803,59 @@ WRITES.push(
 
 for (const row of WRITES) {
   for (const fault of row.faults) {
-    test(`${row.screen} × ${LABEL[fault]}`, async ({ page }) => {
-      if (fault === 'delay') await page.clock.install()
+    test(`${row.screen} × ${fault === 'delay' ? '30 s delay' : LABEL[fault]}`, async ({ page }) => {
+      if (fault === 'delay') await installTimeJump(page)
+      const out = requestsOut(page)
       const proxied = fault === 'drop' || fault === 'drop2' ? null : fault === 'delay' ? 'slow' : fault
       const write = proxied ? await injectFault(page, row.url, proxied, { method: 'POST', times: 1 }) : null
       const ctx = await row.open(page)
       const drop = fault === 'drop' || fault === 'drop2' ? await dropAfterWrite(row.op, ctx.has, fault === 'drop' ? 1 : 'until off') : null
       const control = row.control(page)
       // the captcha renewed after a failure (none comes when the write gets through)
-      const renewed = row.renewsCaptcha ? nextCaptcha(page).catch(() => '') : null
+      const renewed = row.renewsCaptcha?.includes(fault) ? nextCaptcha(page).catch(() => '') : null
 
-      await control.click()
+      const tap = () => (row.tap ? row.tap(page) : control.click())
+      // whether the page got an answer to the first tap's request at all
+      const firstAnswer = requestOutcome(page, row.op)
+      let lastAnswer = firstAnswer
+      await tap()
       let taps = 1
+      // A dropped connection is resent by the browser when it was a reused one; a fresh one
+      // that drops leaves the app without an answer, as every drop of 'drop2' does.
+      const lost = drop ? (await firstAnswer) === 'lost' : false
       if (fault === 'delay') {
         // the person waits on the write: the control holds still, taps send nothing more
         await expect.poll(() => write!.count).toBe(1)
-        await page.clock.fastForward(30_000)
+        await expect.poll(out).toBe(1)
+        await jumpTime(page, 30_000)
         await expect(control).toBeDisabled()
+        if (row.blocking !== false) await expect(page.locator('.van-toast--loading')).toBeVisible()
         await control.click({ force: true })
         write!.release()
-      } else if (fault !== 'drop' && fault !== 'textNumbers' && fault !== 'nullRows') {
-        // a connection lost twice is, to the app, no answer at all
-        const as = fault === 'drop2' ? 'refused' : fault
+      } else if (lost || (!drop && fault !== 'textNumbers' && fault !== 'nullRows')) {
+        // a connection lost without a resend is, to the app, no answer at all
+        const as = drop ? 'refused' : fault
         const says = row.says?.[as] ?? SAYS[as] ?? ''
         await expect(toast(page, says)).toBeVisible()
         await expect(control).toBeEnabled()
         await drop?.off()
         await row.again?.(page, renewed)
-        await control.click()
+        lastAnswer = requestOutcome(page, row.op)
+        await tap()
         taps = 2
       }
+      // the screen may show the change before its answer (a number box): judge it after that
+      await lastAnswer
       await row.done(page)
+      await unblocked(page)
 
       // Arrived: every tap that got past the proxy, and the browser's resends of a dropped
-      // connection (one or more). Ran: a keyed write runs once for the one tap the person meant.
+      // connection (one or more). Ran: a keyed write runs once for the one tap the person meant;
+      // an unkeyed one runs for every arrival, and its data (the effect) shows whether that hurt.
       const arrived = await backendCount(row.op, ctx.has)
-      if (drop) expect(arrived).toBeGreaterThanOrEqual(taps + 1)
+      if (drop) expect(arrived).toBeGreaterThanOrEqual(lost ? taps : taps + 1)
       else expect(arrived).toBe(proxied === 'cut' || proxied === 'textNumbers' || proxied === 'slow' ? taps : taps - 1)
-      expect(await backendCount(row.op, ctx.has, 'ran')).toBe(row.keyed ? 1 : arrived)
+      if (row.keyed) expect(await backendCount(row.op, ctx.has, 'ran')).toBe(1)
       if (row.effect) expect(await row.effect(page, ctx)).toBe(1)
     })
   }

@@ -5,7 +5,7 @@ import { BACKEND_URL } from './helpers'
  * Faults the browser tests put between the app and the fake backend, one kind per request
  * family: refused connections, server errors, a 401, answers that are 200 but unreadable,
  * answers with `null` rows or numbers sent as texts, a page answered twice, and answers held
- * back until the test lets them go (a slow backend; with `page.clock` the page's time runs on
+ * back until the test lets them go (a slow backend; `jumpTime` moves the page's time on
  * meanwhile). A connection dropped after the backend did the write is the backend's own fault
  * mode: `dropAfterWrite`.
  */
@@ -119,6 +119,53 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     },
     release,
   }
+}
+
+/**
+ * Lets a test move the page's time on without waiting: `jumpTime(page, 30_000)` moves
+ * `Date.now` on and runs every timer of the page that falls due meanwhile (a request's
+ * time-out, the blocking indicator's delay, a count-down step), once, in order. Call before
+ * the page opens. (Playwright's own clock lost or undid a jump now and then on a loaded
+ * machine; this one has nothing to replay.)
+ */
+export async function installTimeJump(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const realSet = window.setTimeout.bind(window)
+    const realClear = window.clearTimeout.bind(window)
+    const realNow = Date.now.bind(Date)
+    let offset = 0
+    const now = () => realNow() + offset
+    const timers = new Map<number, { due: number; run: () => void }>()
+    window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (typeof fn !== 'function') return realSet(fn, ms, ...args)
+      const run = () => (fn as (...a: unknown[]) => void)(...args)
+      const id: number = realSet(() => {
+        timers.delete(id)
+        run()
+      }, ms)
+      timers.set(id, { due: now() + Math.max(0, Number(ms) || 0), run })
+      return id
+    }) as typeof window.setTimeout
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timers.delete(id)
+      realClear(id)
+    }) as typeof window.clearTimeout
+    Date.now = now
+    ;(window as unknown as { __jumpTime: (ms: number) => void }).__jumpTime = (ms) => {
+      offset += ms
+      const due = [...timers].filter(([, t]) => t.due <= now()).sort((a, b) => a[1].due - b[1].due)
+      for (const [id, t] of due) {
+        timers.delete(id)
+        realClear(id)
+        t.run()
+      }
+    }
+  })
+}
+
+/** Moves the page's time on by `ms` (see `installTimeJump`). */
+export async function jumpTime(page: Page, ms: number): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { __jumpTime: (ms: number) => void }).__jumpTime(n), ms)
 }
 
 /**

@@ -1,6 +1,34 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { sampleOrderBody } from '../dev/backend/sample-order'
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787/'
+
+/**
+ * Records the requests the page sends that `match` takes, as `pick` reads them (the address by
+ * default), in the order sent: what the app asked for, seen from the page.
+ */
+export function recordRequests(page: Page, match: (url: URL, request: Request) => boolean, pick: (url: URL, request: Request) => string = (url) => url.href): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (match(url, r)) seen.push(pick(url, r))
+  })
+  return seen
+}
+
+/** The home tab's requests for block pages, as "nid:page", in the order sent. */
+export const recordBlockPages = (page: Page): string[] =>
+  recordRequests(
+    page,
+    (u) => u.pathname.endsWith('/customindex/indexitemlist'),
+    (u) => u.searchParams.get('nid') + ':' + u.searchParams.get('page'),
+  )
+
+/** Calls one of the fake backend's test tools ("wheel?lid=7"): a GET, or a POST of `body` when there is one; answers its JSON. */
+export async function testTool<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/' + path, body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return res.json()
+}
 
 /** Opens the app at an address (e.g. "/basic/goods/list?x=1") with the privacy prompt already accepted. */
 export async function openApp(page: Page, address = '/mall/index/index', storage: Record<string, unknown> = {}): Promise<void> {
@@ -191,12 +219,7 @@ export async function freshMember(
     orders?: boolean
   } = {},
 ): Promise<{ token: string; userId: number; [key: string]: unknown }> {
-  const res = await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(o),
-  })
-  return res.json()
+  return testTool('member', o)
 }
 
 /** Calls one of the member's own operations of the fake backend directly, as the app would. */
@@ -209,8 +232,16 @@ export async function backendCall<T = Record<string, unknown>>(token: string, me
   return res.json()
 }
 
+/** A member of its own (with `amount` fen in the wallet) with a trade of 2 × 199 yuan plus 7 yuan freight to pay, and its trade number. */
+export async function memberWithTrade(amount: number) {
+  const user = await freshMember({ amount, addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }] })
+  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
+  const reply = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', sampleOrderBody({ isUseIntegral: 0, addressId: address.id }))
+  return { user, tradeNo: reply.tradeNo }
+}
+
 /** The member's wallet (fen) and points as the fake backend holds them. */
-export const memberFigures = async (userId: number): Promise<{ amount: number; integral: number }> => (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/member?lid=' + userId)).json()
+export const memberFigures = (userId: number) => testTool<{ amount: number; integral: number }>('member?lid=' + userId)
 
 /**
  * Installs a payment bridge that answers as `window.__payOutcome` says at the time of the
@@ -232,8 +263,7 @@ export async function fakePayment(page: Page, outcome: 'ok' | 'cancel' | 'fail' 
 }
 
 /** The member's dividends (fen) and the WeChat open id its payouts go to, as the fake backend holds them. */
-export const payoutFigures = async (userId: number): Promise<{ agentAmount: number; shareholderAmount: number; payoutOpenid: string }> =>
-  (await fetch(BACKEND_URL + 'serv/api/customer/1/__test/payout?lid=' + userId)).json()
+export const payoutFigures = (userId: number) => testTool<{ agentAmount: number; shareholderAmount: number; payoutOpenid: string }>('payout?lid=' + userId)
 
 /** A finger's pull down from the top of the top screen, far enough to refresh it. */
 export async function pullDown(page: Page): Promise<void> {

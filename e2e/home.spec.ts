@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, frames, openApp, requestsSettled, scrollTo, swipe, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, frames, openApp, recordBlockPages, requestsSettled, scrollTo, swipe, testTool, topScreen } from './helpers'
 
 const AGREED = { IndexAgreement: '1' }
 const tid = (id: string) => `[data-test="${id}"]`
@@ -9,20 +9,11 @@ const API = BACKEND_URL + 'serv/api/customer/1/'
 async function signedInUser(): Promise<unknown> {
   const phone = '13800000000'
   await fetch(API + 'leaguer/SendLoginMessage', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
-  const { code } = (await (await fetch(API + '__test/sms?phone=' + phone)).json()) as { code: string }
+  const { code } = await testTool<{ code: string }>('sms?phone=' + phone)
   const res = await fetch(API + 'leaguer/LoginByPhone', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, smsVerificationCode: code }) })
   return ((await res.json()) as { userInfo: unknown }).userInfo
 }
 
-/** Block page requests of the home tab, as "nid:page", in the order sent. */
-function recordBlockPages(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.endsWith('/customindex/indexitemlist')) seen.push(u.searchParams.get('nid') + ':' + u.searchParams.get('page'))
-  })
-  return seen
-}
 
 const home = (page: Page) => topScreen(page).locator('.home')
 const tabPage = (page: Page, i: number) => home(page).locator(`.home__page[data-tab="${i}"]`)

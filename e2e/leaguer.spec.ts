@@ -1,17 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, frames, holdRequests, openApp, signedInRecord, topScreen } from './helpers'
+import { BACKEND_URL, expectTop, frames, holdRequests, openApp, recordRequests, signedInRecord, testTool, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
 
-const leaguerCalls = (page: Page) => {
-  const calls: string[] = []
-  page.on('request', (r) => {
-    const u = r.url()
-    if ((u.startsWith(API + 'leaguer/') && !u.endsWith('/captcha')) || u.startsWith(API + 'basic/settings')) calls.push(u.slice(API.length))
-  })
-  return calls
-}
+const leaguerCalls = (page: Page) =>
+  recordRequests(
+    page,
+    (u) => (u.href.startsWith(API + 'leaguer/') && !u.pathname.endsWith('/captcha')) || u.href.startsWith(API + 'basic/settings'),
+    (u) => u.href.slice(API.length),
+  )
 
 test('a guest sees the sign-in button, calls no backend, and every member row leads to one sign-in screen', async ({ page }) => {
   const calls = leaguerCalls(page)
@@ -79,11 +77,9 @@ test('a member-tab answer that arrives after sign-out is dropped', async ({ page
 })
 
 test('a 401 of its own shows the signed-out member tab, not a member without figures', async ({ page }) => {
-  // the launch's token renewal keeps the token, so the 401 refuses the member's current one
-  await page.route(
-    (url) => url.pathname.endsWith('/leaguer/changeToken'),
-    (route) => route.fulfill({ status: 500, body: '' }),
-  )
+  // The launch swap is left out, so the token the refused read carried is still the member's:
+  // a 401 to a token renewed meanwhile rightly signs nobody out, and the swap's timing varies.
+  await page.route('**/leaguer/changeToken', (route) => route.fulfill({ status: 500, body: '' }))
   await page.route(
     (url) => url.pathname.endsWith('/leaguer/teamcount'),
     (route) => route.fulfill({ status: 401, body: '' }),
@@ -106,7 +102,7 @@ test('an upload widget uploads a picture and lists it with its file id', async (
   const request = await sent
   expect(request.headers()['authorization']).toBe(user.token)
   await request.response()
-  const received = await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()
+  const received = await testTool('lastUpload?lid=' + user.userId)
   // the form names the picture by its file name, never by a local address
   expect(received).toMatchObject({ fields: { file: 'licence.png', file_name: '' }, type: 'image/png' })
   await expect(page.locator('.app-upload-image__img')).toHaveCount(1)

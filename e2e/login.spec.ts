@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, backendCount, expectTop, holdRequests, openApp, tapThrice, topScreen } from './helpers'
+import { backendCount, expectTop, holdRequests, openApp, recordRequests, tapThrice, testTool, topScreen } from './helpers'
 
-const API = BACKEND_URL + 'serv/api/customer/1/'
 
 /** The code a person would read off the captcha picture that the screen shows now. */
 async function readCaptcha(shown: Promise<{ guid: string }>): Promise<string> {
   const { guid } = await shown
-  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  const { code } = await testTool<{ code: string }>('captcha?guid=' + guid)
   return code as string
 }
 
@@ -105,10 +104,7 @@ test('the SMS button counts down from 60 and cannot be tapped meanwhile', async 
   await expect(toast(page, '手机号不正确')).toBeVisible()
   await screen.getByPlaceholder('输入手机号码').fill('13800000000')
   await screen.getByPlaceholder('填写校验码').fill(code)
-  let sends = 0
-  page.on('request', (r) => {
-    if (r.url().endsWith('/sms/SendLoginMessage')) sends++
-  })
+  const sends = recordRequests(page, (u) => u.pathname.endsWith('/sms/SendLoginMessage'))
   await send.click()
   const counting = screen.getByRole('button', { name: /秒后发送短信$/ })
   await expect(counting).toHaveText('60秒后发送短信')
@@ -125,7 +121,7 @@ test('the SMS button counts down from 60 and cannot be tapped meanwhile', async 
   await expect(counting).toHaveText('1秒后发送短信')
   await page.clock.runFor(1000)
   await expect(screen.getByRole('button', { name: '发送短信' })).toBeEnabled()
-  expect(sends).toBe(1)
+  expect(sends).toHaveLength(1)
 })
 
 test('a new user registers with a region and lands on the member tab', async ({ page }) => {
@@ -161,7 +157,7 @@ test('a new user registers with a region and lands on the member tab', async ({ 
   await screen.getByRole('button', { name: '发送短信' }).click()
   await expect(toast(page, '短信验证码已发送')).toBeVisible()
   await expect(screen.getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled()
-  const { code: sms } = await (await fetch(API + '__test/sms?phone=' + phone)).json()
+  const { code: sms } = await testTool<{ code: string }>('sms?phone=' + phone)
   await screen.getByPlaceholder('填写短信验证码').fill(sms)
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/leaguer/RegByPhone'))
@@ -215,7 +211,7 @@ test('sign-in, the SMS send and registration send one request per tap, however f
   await openApp(page, '/basic/login/reg')
   const screen = topScreen(page)
   const { guid } = await shown
-  const { code } = await (await fetch(API + '__test/captcha?guid=' + guid)).json()
+  const { code } = await testTool<{ code: string }>('captcha?guid=' + guid)
   await screen.getByPlaceholder('输入手机号码').fill(phone)
   await screen.getByPlaceholder('填写登录密码').fill('abc123')
   await screen.getByPlaceholder('确认登录密码').fill('abc123')
@@ -230,7 +226,7 @@ test('sign-in, the SMS send and registration send one request per tap, however f
   await expect(screen.getByRole('button', { name: /秒后发送短信$/ })).toBeDisabled()
   expect(await backendCount('POST sms/SendRegMessage', phone)).toBe(1)
 
-  const { code: smsCode } = await (await fetch(API + '__test/sms?phone=' + phone)).json()
+  const { code: smsCode } = await testTool<{ code: string }>('sms?phone=' + phone)
   await screen.getByPlaceholder('填写短信验证码').fill(smsCode)
   await screen.getByText('所在地区').click()
   await page.locator('.van-area').getByRole('button', { name: '确认' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, freshMember, memberFigures, openApp, payoutFigures, pullDown, scrollTo, topScreen } from './helpers'
+import { expectTop, freshMember, memberFigures, openApp, payoutFigures, pullDown, recordRequests, scrollTo, topScreen } from './helpers'
 
 async function scrollToBottom(page: Page): Promise<void> {
   // the screen reports the bottom once per arrival, so come from above it as a finger would
@@ -26,14 +26,6 @@ async function reopen(page: Page, address: string): Promise<void> {
   await page.goto('./#' + address)
 }
 
-/** Counts the requests of the page whose address contains `part`. */
-function counter(page: Page, part: string, method = 'POST'): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (r.method() === method && r.url().includes(part)) n++
-  })
-  return () => n
-}
 
 test('the team and the footprints page to their end, and the footprints clear', async ({ page }) => {
   const user = await freshMember()
@@ -75,8 +67,11 @@ test('the wallet shows its balance and its ledger switches sides and pages', asy
   await expect(income.nth(1).locator('[data-test="figure"]')).toHaveText('+2.46')
   await pageTo(page, income, 23)
 
-  const sides: string[] = []
-  page.on('request', (r) => r.url().includes('/leaguer/amount?') && sides.push(new URL(r.url()).searchParams.get('changeType') ?? ''))
+  const sides = recordRequests(
+    page,
+    (u) => u.pathname.endsWith('/leaguer/amount') && u.search !== '',
+    (u) => u.searchParams.get('changeType') ?? '',
+  )
   await ledger.getByRole('tab', { name: '支出' }).click()
   const expense = ledger.locator('.van-tab__panel').nth(1).locator('.ledger__row')
   await expect(expense).toHaveCount(7)
@@ -209,14 +204,14 @@ test('a double tap on the withdrawal\'s "提交" sends one request', async ({ pa
     await new Promise((ok) => setTimeout(ok, 400))
     await route.continue()
   })
-  const posts = counter(page, '/leaguer/balance')
+  const posts = recordRequests(page, (u, r) => r.method() === 'POST' && u.href.includes('/leaguer/balance'))
   await openApp(page, '/basic/leaguer/balance/apply?type=2', { Token: user })
   const form = topScreen(page)
   await form.getByRole('tab', { name: '支付宝' }).click()
   await form.getByPlaceholder('请输入提现金额').fill('10')
   await form.getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
-  expect(posts()).toBe(1)
+  expect(posts).toHaveLength(1)
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 4000 })
 })
 

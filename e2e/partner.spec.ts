@@ -1,21 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { BACKEND_URL, expectTop, openApp, reopen, scrollToBottom, topScreen } from './helpers'
+import { expectTop, openApp, reopen, scrollToBottom, testTool, topScreen } from './helpers'
+import { injectFault } from './faults'
 
-const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 type Member = { token: string; userId: number; phone: string; [key: string]: unknown }
 
 /** A member of the test's own, with a partner state set up in the fake backend. */
-async function partnerMember(setup: Record<string, unknown> = {}): Promise<Member> {
-  const res = await fetch(API + '__test/partnerMember', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(setup) })
-  return res.json()
-}
+const partnerMember = (setup: Record<string, unknown> = {}) => testTool<Member>('partnerMember', setup)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake backend's own records, read by key
-async function partnerState(userId: number): Promise<Record<string, any>> {
-  return (await fetch(API + '__test/partnerState?lid=' + userId)).json()
-}
+const partnerState = (userId: number) => testTool<Record<string, any>>('partnerState?lid=' + userId)
 
 /** Chooses a picture for the upload slot with the text, and waits for its upload. */
 async function upload(page: Page, screen: Locator, slot: string): Promise<void> {
@@ -63,7 +58,7 @@ test('a supplier application with its pictures and logo, its fee paid with the w
   await expectTop(page, 'basic/merchant/apply')
   await (await logoUpload).response()
   await expect(screen.locator('.apply__logo')).toHaveAttribute('src', /^blob:/)
-  expect(await (await fetch(API + '__test/lastUpload?lid=' + user.userId)).json()).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
+  expect(await testTool('lastUpload?lid=' + user.userId)).toMatchObject({ type: 'image/jpeg', fields: { file: 'headimg.jpg', file_name: 'headimg' } })
   // coming back from the crop screen kept what was typed
   await expect(screen.locator('label.apply__row', { hasText: '店铺名称' }).locator('input')).toHaveValue('张三的小店')
 
@@ -146,6 +141,17 @@ test('a refused application shows its reason, and is edited and sent again with 
   for (const key of ['id', 'status', 'applyPayStatus', 'nopassReson', 'pwd', 'repwd', 'certImg', 'headImgPath']) expect(sent).not.toHaveProperty(key)
 })
 
+test('a read-back that fails shows no blank form to send again; the retry shows the application', async ({ page }) => {
+  const user = await partnerMember({ application: { status: 1, nopassReson: '营业执照照片不清晰', applyPayStatus: 2 } })
+  await injectFault(page, /\/merchant\/apply$/, 'refused', { times: 1 })
+  await openApp(page, '/basic/merchant/apply', { Token: user })
+  const screen = topScreen(page)
+  await expect(screen.getByText('入驻申请加载失败')).toBeVisible()
+  await expect(screen.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await screen.getByRole('button', { name: '重试' }).click()
+  await expect(screen.getByText('营业执照照片不清晰')).toBeVisible()
+})
+
 test('a passed application gives its member a shop; a change without a fee returns to viewing', async ({ page }) => {
   const user = await partnerMember({ application: { status: 0, applyPayStatus: 2 } })
   await openApp(page, '/basic/merchant/apply', { Token: user })
@@ -162,7 +168,7 @@ test('a passed application gives its member a shop; a change without a fee retur
   await expect(screen.getByText('查看内容')).toHaveCount(0)
   expect((await partnerState(user.userId)).application.lname).toBe('王五')
 
-  await fetch(API + '__test/partnerReview', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ lid: user.userId, status: 2 }) })
+  await testTool('partnerReview', { lid: user.userId, status: 2 })
   await reopen(page, '/basic/merchant/apply')
   await expect(topScreen(page).getByText('审核已通过')).toBeVisible()
   await expect(topScreen(page).getByText('重新申请')).toHaveCount(0)
@@ -306,7 +312,7 @@ test('the first-order members page to the end, a failed page offering a retry', 
 test('a shop without first-order members shows the empty state and no footer', async ({ page }) => {
   await openApp(page, '/basic/merchant/firsrtorderleaguer', { Token: await partnerMember({ shop: true }) })
   await expect(topScreen(page).getByText('暂无首单会员')).toBeVisible()
-  await expect(topScreen(page).locator('.first__footer')).toHaveCount(0)
+  await expect(topScreen(page).locator('.load-more')).toHaveCount(0)
 })
 
 test('the shorter edit form keeps the stored pictures and checks the identity number', async ({ page }) => {

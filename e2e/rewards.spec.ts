@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { BACKEND_URL, expectTop, freshMember, openApp, scrollTo, tapThrice, topScreen } from './helpers'
+import { expectTop, freshMember, openApp, scrollTo, tapThrice, testTool, topScreen } from './helpers'
+import { injectFault } from './faults'
 
-const API = BACKEND_URL + 'serv/api/customer/1/'
-const post = (path: string, body: unknown) => fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-const wheel = async (lid: number): Promise<{ times: number; prizes: Array<{ name: string; state: number }> }> => (await fetch(API + '__test/wheel?lid=' + lid)).json()
+const wheel = (lid: number) => testTool<{ times: number; prizes: Array<{ name: string; state: number }> }>('wheel?lid=' + lid)
 
 /** The pixels of a drawn element, as the person sees them, read back as a QR code. */
 async function decodeShown(page: Page, target: Locator): Promise<string | undefined> {
@@ -27,7 +26,7 @@ async function decodeShown(page: Page, target: Locator): Promise<string | undefi
 
 test('coupons: the unused list pages on, the record tabs show their own rows and an empty tab says so', async ({ page }) => {
   const user = await freshMember()
-  await post('__test/tickets', { lid: user.userId, unused: 12, used: 3, expired: 0 })
+  await testTool('tickets', { lid: user.userId, unused: 12, used: 3, expired: 0 })
   await openApp(page, '/basic/ticket/unused', { Token: user })
   const unused = topScreen(page)
   const rows = unused.locator('[data-test="ticket-row"]')
@@ -70,7 +69,7 @@ test('an unused coupon shows its write-off code as a QR code that reads back to 
 
 test('a spin lands on the prize the backend drew and shows it; a triple tap draws once', async ({ page }) => {
   const user = await freshMember()
-  await post('__test/wheel', { lid: user.userId, times: 3, next: [12] })
+  await testTool('wheel', { lid: user.userId, times: 3, next: [12] })
   await openApp(page, '/basic/luckywheel/luckywheel', { Token: user })
   const screen = topScreen(page)
   await expect(screen.locator('[data-test="times"]')).toHaveText('剩余次数:3')
@@ -97,7 +96,7 @@ test('a spin lands on the prize the backend drew and shows it; a triple tap draw
 
 test('without draws left the wheel says so and draws nothing; nothing won thanks the member', async ({ page }) => {
   const user = await freshMember()
-  await post('__test/wheel', { lid: user.userId, times: 1, next: [13] })
+  await testTool('wheel', { lid: user.userId, times: 1, next: [13] })
   await openApp(page, '/basic/luckywheel/luckywheel', { Token: user })
   const start = topScreen(page).locator('[data-test="start"]')
   await start.click()
@@ -107,6 +106,15 @@ test('without draws left the wheel says so and draws nothing; nothing won thanks
   await start.click()
   await expect(page.getByText('当前剩余次数为0，请明天在来')).toBeVisible()
   expect((await wheel(user.userId)).times).toBe(0)
+})
+
+test('a wheel that fails to load says so, not "no wheel", and the retry shows it', async ({ page }) => {
+  await injectFault(page, /\/luckywheel\/rewards$/, 'refused', { times: 1 })
+  await openApp(page, '/basic/luckywheel/luckywheel', { Token: await freshMember() })
+  await expect(topScreen(page).getByText('大转盘加载失败')).toBeVisible()
+  await expect(topScreen(page).getByText('当前没有大转盘活动')).toHaveCount(0)
+  await topScreen(page).getByRole('button', { name: '重试' }).click()
+  await expect(topScreen(page).locator('[data-test="reward"]')).toHaveCount(8)
 })
 
 test('a goods prize is exchanged for delivery to a picked address and lands on the success screen', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { injectFault, type Fault } from './faults'
-import { expectTop, openApp, requestsSettled, scrollTo, signedInRecord, topScreen } from './helpers'
+import { expectTop, openApp, recordRequests, requestsSettled, scrollTo, signedInRecord, topScreen } from './helpers'
 
 // The storefront's screens under faults between the app and the backend: every fault says what
 // failed, offers a way back that works once the fault is gone, and adds or loses no row.
@@ -103,17 +103,17 @@ test('goods list: a page answered twice appends nothing twice', async ({ page })
   await expect(cards(page)).toHaveCount(10)
   const scroller = topScreen(page).locator('.scr-layer__scroll')
   const unique = async () => {
-    const names = await cards(page).locator('[data-test="card-name"]').allInnerTexts()
+    // the text as written: a chunk of the waterfall out of view is not rendered, and has no inner text
+    const names = await cards(page).locator('[data-test="card-name"]').allTextContents()
     return new Set(names).size === names.length
   }
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/goods/select') && asked.push(new URL(r.url()).searchParams.get('pageIndex') ?? ''))
   await scrollTo(scroller, 'bottom')
-  await expect.poll(() => goods.count).toBeGreaterThanOrEqual(2)
-  await requestsSettled(page)
-  expect(await unique()).toBe(true)
-  // reaching the bottom again asks for the page after it and appends it
-  await scrollTo(scroller, 'bottom', 300)
-  await scrollTo(scroller, 'bottom')
+  // the repeat appends nothing, and page 2 is asked once more by itself: no page is skipped
   await expect(cards(page)).toHaveCount(20)
+  expect(asked.slice(0, 2)).toEqual(['2', '2'])
+  expect(goods.count).toBeGreaterThanOrEqual(3)
   expect(await unique()).toBe(true)
 })
 
@@ -135,11 +135,11 @@ test('a slow goods list and category tab show loading in place and block nothing
 })
 
 test('opened on another screen, the home tab below asks nothing until it is shown; then its slow reads block nothing', async ({ page }) => {
-  const home: string[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.includes('/customindex/')) home.push(u.pathname.split('/').pop() + (u.searchParams.get('page') ? ':' + u.searchParams.get('page') : ''))
-  })
+  const home = recordRequests(
+    page,
+    (u) => u.pathname.includes('/customindex/'),
+    (u) => u.pathname.split('/').pop() + (u.searchParams.get('page') ? ':' + u.searchParams.get('page') : ''),
+  )
   const navs = await injectFault(page, NAVS, 'slow')
   await openApp(page, '/basic/goods/list', await signedIn())
   await expect(cards(page)).toHaveCount(10)
@@ -156,8 +156,11 @@ test('opened on another screen, the home tab below asks nothing until it is show
 })
 
 test('custom page: a failed first page of blocks says so, and its retry brings them', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (r) => r.url().includes('/customitemlist') && asked.push(new URL(r.url()).searchParams.get('page') ?? ''))
+  const asked = recordRequests(
+    page,
+    (u) => u.pathname.endsWith('/customitemlist'),
+    (u) => u.searchParams.get('page') ?? '',
+  )
   await injectFault(page, '**/customindex/customitemlist?*', '500', { times: 1 })
   await openApp(page, '/basic/custom/custom?id=1', await signedIn())
   await expect(state(page, 'failed')).toContainText('页面加载失败')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND_URL, openApp, signedInRecord } from './helpers'
+import { BACKEND_URL, openApp, recordRequests, signedInRecord } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 
@@ -8,10 +8,11 @@ const storedToken = (page: Page) => page.evaluate(() => (JSON.parse(localStorage
 
 test('a launch swaps the stored token for a new one the backend accepts', async ({ page }) => {
   const user = await signedInRecord()
-  const swaps: string[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/leaguer/changeToken')) swaps.push(r.headers()['authorization'] ?? '')
-  })
+  const swaps = recordRequests(
+    page,
+    (u) => u.pathname.endsWith('/leaguer/changeToken'),
+    (_, r) => r.headers()['authorization'] ?? '',
+  )
   await openApp(page, '/mall/index/index', { Token: user })
   await expect.poll(() => storedToken(page)).not.toBe(user.token)
   expect(swaps).toEqual([user.token])
@@ -28,10 +29,7 @@ test('a token the backend no longer knows signs the user out at launch, silently
 })
 
 test('nothing stored: no swap is asked for', async ({ page }) => {
-  const swaps: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('changeToken')) swaps.push(r.url())
-  })
+  const swaps = recordRequests(page, (u) => u.pathname.includes('changeToken'))
   await openApp(page)
   await expect(page.locator('.scr-root')).toBeVisible()
   await page.waitForLoadState('networkidle')

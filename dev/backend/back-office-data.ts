@@ -193,6 +193,12 @@ export interface ShopBackOffice {
   hasFreight: boolean
   /** Operations a test makes fail: "refuse" answers a refusal, "500" a server error. */
   failing: Map<string, 'refuse' | '500'>
+  /**
+   * What the back office adds to a restaurant's dining: each dish order's state (1 ordering,
+   * 2 confirmed, 3 in the kitchen), the last order of a table set idle, when each order was
+   * first seen, and the uses written off members' counted-use cards.
+   */
+  dining: { kitchen: Map<number, 1 | 2 | 3>; cleared: Map<number, number>; seenAt: Map<number, string>; used: Map<number, number> }
   next: { goods: number; express: number; writeOff: number; waybill: number }
 }
 
@@ -514,6 +520,7 @@ export function seedBackOffice(shopId: number): ShopBackOffice {
     hasCategory: true,
     hasFreight: true,
     failing: new Map(),
+    dining: { kitchen: new Map(), cleared: new Map(), seenAt: new Map(), used: new Map() },
     next: { goods: 800000 + shopId * 100, express: 1, writeOff: 100, waybill: 1 },
   }
 }

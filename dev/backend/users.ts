@@ -27,11 +27,15 @@ export interface FakeUser {
 const seed = (): { users: FakeUser[]; tokens: Map<string, number>; replaced: Map<string, string>; next: number } => ({
   users: [
     { lid: 1001, phone: '13800000000', password: '123456', name: '岚禾会员', headImg: '', rights: ['hasMerchantManage', 'hasOrderManage', 'hasFoodManage', 'hasHexiaoManage'], amount: 128800, integral: 560, identity: '金卡会员', tjName: '岚禾商城', agentAmount: 35600, shareholderAmount: 0 },
+    // the manager of the fixture restaurant 岚禾小馆 (shop 5001)
+    { lid: 1002, phone: '13800000002', password: '123456', name: '岚禾小馆店长', headImg: '', rights: ['hasMerchantManage', 'hasOrderManage', 'hasFoodManage', 'hasHexiaoManage'], amount: 0, integral: 0, identity: '普通会员', tjName: '' },
+    // the platform's administrator: reviews applications and withdrawals
+    { lid: 1900, phone: '13600000000', password: '123456', name: '平台管理员', headImg: '', rights: ['hasCustomerManage'], amount: 0, integral: 0, identity: '管理员', tjName: '' },
   ],
   tokens: new Map(),
   // a swapped token's successor, to the token it replaces: that one works until the successor is used
   replaced: new Map(),
-  next: 1002,
+  next: 1003,
 })
 
 export const userState = defineState(seed)

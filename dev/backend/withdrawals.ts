@@ -37,6 +37,8 @@ export interface WithdrawalRecord {
   withTime: string
   /** Empty until decided. */
   handleRtime: string
+  /** The reviewer's reason for a refusal; empty otherwise. */
+  nopassReson: string
 }
 
 /** The settings of one kind; `coatPpm` is the fee rate in millionths, so fees are worked in whole numbers. */
@@ -122,6 +124,7 @@ function seed(): { records: WithdrawalRecord[]; nextId: number } {
     ...payee(channel, name, lid),
     withTime: seedTime(daysBack),
     handleRtime: status === 1 ? '' : seedTime(daysBack, 20),
+    nopassReson: status === 3 ? '收款账户信息有误' : '',
   }))
   return { records, nextId: 5000 + records.length + 1 }
 }
@@ -151,22 +154,25 @@ export function addWithdrawal(u: FakeUser, kind: WithdrawKind, channel: Withdraw
     ...payeeFields,
     withTime: nowText(),
     handleRtime: '',
+    nopassReson: '',
   }
   s.records.unshift(rec)
   return rec
 }
 
 /**
- * Passes (paid) or refuses (not paid) a request awaiting review; a refused request's money
- * goes back to the member's balance. Answers the record, or null when there is none to decide.
+ * Passes (paid) or refuses (not paid, with the reviewer's reason) a request awaiting review; a
+ * refused request's money goes back to the member's balance. Answers the record, or null when
+ * there is none to decide.
  */
-export function decideWithdrawal(id: number, kind: number, passed: boolean): WithdrawalRecord | null {
+export function decideWithdrawal(id: number, kind: number, passed: boolean, reason = ''): WithdrawalRecord | null {
   const rec = withdrawalState.get().records.find((r) => r.id === id && r.type === kind)
   if (!rec || rec.withStatus !== 1) return null
   const status: WithdrawStatus = passed ? 2 : 3
   rec.withStatus = status
   rec.with_status = status
   rec.handleRtime = nowText()
+  rec.nopassReson = passed ? '' : reason
   const field = BALANCE_FIELD[rec.type]
   const member = userState.get().users.find((u) => u.lid === rec.lid)
   if (!passed && field && member) member[field] = (member[field] ?? 0) + rec.withMoney

@@ -379,7 +379,7 @@ describe('the whole catalogue', () => {
 
 describe('idempotency keys', () => {
   const KEYED = [
-    'ApiService.shopcartAdd', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
+    'ApiService.shopcartAdd', 'ApiService.shopcartDelete', 'ApiService.orderSubmit', 'ApiService.orderSubmitMerchantApplyOrder',
     'ApiService.orderCreateWxAppPayOrder', 'ApiService.orderCreateAliAppPayOrder', 'ApiService.orderCreateAmountPayOrder',
     'ApiService.orderCreateWxMpPayOrder', 'ApiService.orderCreateWxH5PayOrder', 'ApiService.refoundApply', 'ApiService.refoundApplyExpress',
     'ApiService.orderCancel', 'ApiService.orderConfirm', 'ApiService.refoundEdit',
@@ -406,7 +406,7 @@ describe('idempotency keys', () => {
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd(body)
     await ApiService.shopcartAdd.with({ idempotencyKey: 'tap-1' })(body)
-    await ApiService.shopcartDelete([{ shopcartId: 1, items: [2] }])
+    await ApiService.shopcartChangeNum({ shopcartGoodsId: 2, changeNum: 3 })
     await ApiService.goodsDetail.with({ idempotencyKey: 'tap-2' })(1)
     const keys = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
@@ -420,23 +420,30 @@ describe('idempotency keys', () => {
     const add = repeatable(ApiService.shopcartAdd)
     const body = { goodsId: '5', priceId: 0, goodsNum: 1 }
     const ok = (): HttpAnswer => ({ statusCode: 200, data: { code: 'OK' }, header: {} })
-    // each call's answer, and whether the call after it is the same tap (same key)
-    const calls: Array<[args: typeof body, answer: () => HttpAnswer, nextSameKey: boolean]> = [
+    // each call's arguments and answer, and whether that answer leaves the call to be repeated
+    const calls: Array<[args: typeof body, answer: () => HttpAnswer, repeats: boolean]> = [
       [body, () => { throw { errMsg: 'request:fail connection reset' } }, true],
       [body, ok, false],
       [body, ok, false],
       [body, () => ({ statusCode: 200, data: '{"code":"O', header: {} }), true], // cut short
       [body, () => ({ statusCode: 200, data: '<html>502</html>', header: {} }), true],
       [body, () => ({ statusCode: 200, data: null, header: {} }), true],
-      [body, () => { throw { errMsg: 'request:fail timeout' } }, false], // other arguments next
+      [body, () => { throw { errMsg: 'request:fail timeout' } }, true],
       [{ ...body, goodsNum: 2 }, () => ({ statusCode: 500, data: '', header: {} }), false],
       [{ ...body, goodsNum: 2 }, () => ({ statusCode: 200, data: { code: 'Fail', message: '库存不足' }, header: {} }), false],
       [{ ...body, goodsNum: 2 }, ok, false],
     ]
     answer = (n) => calls[n - 1][1]()
-    for (const [args] of calls) await add(args).catch(() => undefined)
+    const repeats: boolean[] = []
+    for (const [args] of calls) {
+      await add(args).catch(() => undefined)
+      repeats.push(add.repeats())
+    }
+    expect(repeats).toEqual(calls.map(([, , r]) => r))
+    // a call carries the key of the one before when that one repeats and it has the same arguments
     const k = sent.map((r) => r.header[IDEMPOTENCY_HEADER])
-    calls.slice(0, -1).forEach(([, , same], i) => expect([i, k[i + 1] === k[i]]).toEqual([i, same]))
-    expect(new Set(k).size).toBe(calls.filter(([, , same]) => !same).length)
+    const same = calls.slice(1).map(([args], i) => calls[i][2] && JSON.stringify(args) === JSON.stringify(calls[i][0]))
+    expect(k.slice(1).map((key, i) => key === k[i])).toEqual(same)
+    expect(new Set(k).size).toBe(1 + same.filter((x) => !x).length)
   })
 })

@@ -241,9 +241,9 @@ function answerUnreadable(res: unknown): boolean {
  * await addToCart(body)
  * ```
  */
-export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): (...args: A) => Promise<Res> {
+export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): Repeatable<A, Res> {
   let pending: { key: string; args: string } | null = null
-  return async (...args: A) => {
+  const call = async (...args: A) => {
     const text = JSON.stringify(args)
     const key = pending && pending.args === text ? pending.key : newIdempotencyKey()
     pending = { key, args: text }
@@ -256,6 +256,17 @@ export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): (...arg
       throw e
     }
   }
+  return Object.assign(call, { repeats: () => pending !== null })
+}
+
+/** A write wrapped by `repeatable`. */
+export interface Repeatable<A extends unknown[], Res> {
+  (...args: A): Promise<Res>
+  /**
+   * The last call's answer was lost or unreadable: the same call now carries its key. A form
+   * keeps what it sent (a captcha it would renew after a refusal), so the repeat is that call.
+   */
+  repeats(): boolean
 }
 
 /** The loading indicator with the empty text. */

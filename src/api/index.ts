@@ -11,6 +11,8 @@ export {
   ManageMerchantApi,
   MerchantAccountApi,
   MerchantBackOfficeApi,
+  PartnerDashboardApi,
+  PlatformAdminApi,
   SmsPackageApi,
   SpecialOrderApi,
   StoredCardApi,

@@ -11,6 +11,8 @@ export {
   leaguerRightsOperations as LeaguerRightsApi,
   manageMerchantOperations as ManageMerchantApi,
   merchantAccountOperations as MerchantAccountApi,
+  partnerDashboardOperations as PartnerDashboardApi,
+  platformAdminOperations as PlatformAdminApi,
   smsPackageOperations as SmsPackageApi,
   specialOrderOperations as SpecialOrderApi,
   storedCardOperations as StoredCardApi,

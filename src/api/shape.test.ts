@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Request } from '@/mall-core/request' // what ApiService.handleError hands failures to
-import { GOODS_CATEGORY, SERVER_BLOCK, UNREADABLE_TEXT, UnreadableAnswer, readList, readRecord, toNumber } from './shape'
+import { GOODS_CATEGORY, LEAGUER_INFO, SERVER_BLOCK, TEAM_COUNT, UNREADABLE_TEXT, UnreadableAnswer, answerBody, readList, readRecord, toNumber } from './shape'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/mall-core/interact', () => ({ interact: { showToast: toast, loading: vi.fn(), hideLoading: vi.fn() } }))
@@ -55,5 +55,16 @@ describe('answer shapes', () => {
     Request.handleError(failure)
     expect(toast).toHaveBeenCalledWith(UNREADABLE_TEXT)
     expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes only a 200 answer with a record, its numbers from numeric texts, its missing figures not loaded', () => {
+    const initial = { amount: -1, integral: -1, name: '' }
+    const counts = () => ({ allCount: 0, level1Count: 0 })
+    expect(answerBody({ statusCode: 200, data: { allCount: 3 } }, counts(), TEAM_COUNT)).toEqual({ allCount: 3, level1Count: 0 })
+    expect(answerBody({ statusCode: 200, data: { amount: '150', name: '岚' } }, initial, LEAGUER_INFO)).toMatchObject({ amount: 150, integral: -1, name: '岚' })
+    expect(answerBody({ statusCode: 200, data: { amount: 'abc' } }, initial, LEAGUER_INFO)?.amount).toBe(-1)
+    for (const res of [{ statusCode: 204, data: { allCount: 3 } }, { statusCode: 200, data: '' }, { statusCode: 200, data: null }, { statusCode: 200, data: [] }, { errMsg: '未登录' }]) {
+      expect(answerBody(res, counts(), TEAM_COUNT)).toBeNull()
+    }
   })
 })

@@ -12,6 +12,7 @@ import type { Shape } from '@/mall-core/answer-shape'
 export {
   UNREADABLE_TEXT,
   UnreadableAnswer,
+  answerBody,
   isUnreadable,
   readList,
   readRecord,

@@ -31,6 +31,14 @@ describe('the outcome of a write answering an ActionReply', () => {
     expect(ui.toast.mock.calls).toEqual([['提交失败'], ['不行']])
   })
 
+  it('words an empty message as the screen asks', async () => {
+    const texts = { okText: '保存成功', refusedText: '提交失败' }
+    await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'OK', message: '' } }) as never, texts)
+    await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'Fail' } }) as never, texts)
+    await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'Fail', message: '不行' } }) as never, texts)
+    expect(ui.toast.mock.calls).toEqual([['保存成功', 'success'], ['提交失败'], ['不行']])
+  })
+
   it('takes "GotoBind" for a refusal where no binding is offered', async () => {
     await sendActionWrite(async () => ({ statusCode: 200, data: { code: 'GotoBind', message: '请先绑定' } }) as never)
     expect(ui.toast.mock.calls).toEqual([['请先绑定']])

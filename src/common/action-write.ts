@@ -10,6 +10,10 @@ export interface ActionWriteHandlers {
   onGotoBind?: (message: string) => void
   /** The toast of a success status other than 200; "操作失败" unless the screen words it ("提交失败"). */
   otherStatusText?: string
+  /** The success toast when the reply's message is empty (none by default). */
+  okText?: string
+  /** The refusal toast when the reply's message is empty. */
+  refusedText?: string
   /** Where a failure goes; the standard error toast unless the screen takes some (the back office's rights guard takes a 403). */
   onError?: (error: unknown) => void
 }
@@ -38,12 +42,12 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     return 'failed'
   }
   if (isReplyOk(reply)) {
-    const message = replyMessage(reply)
+    const message = replyMessage(reply) || on.okText
     if (message) interact.showToastSuccess(message)
     on.onOk?.()
     return 'ok'
   }
   if (on.onGotoBind && isGotoBind(reply)) on.onGotoBind(replyMessage(reply))
-  else interact.showToast(replyMessage(reply))
+  else interact.showToast(replyMessage(reply) || on.refusedText || '')
   return 'refused'
 }

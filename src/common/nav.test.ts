@@ -41,6 +41,7 @@ const TABLE: Array<[Op, unknown[], Kind, string]> = [
   ['gotToCheckout', ['T20240101123'], 'navigateTo', '/basic/order/checkout?tradeNo=T20240101123'],
   ['redirectToPaySuccess', [], 'redirectTo', '/basic/order/paySuccess'],
   ['gotoOrderAll', [], 'navigateTo', '/basic/order/order?type=0'],
+  ['redirectToOrderAll', [], 'redirectTo', '/basic/order/order?type=0'],
   ['gotoOrderWaitPay', [], 'navigateTo', '/basic/order/order?type=1'],
   ['gotoOrderWaitDeliver', [], 'navigateTo', '/basic/order/order?type=2'],
   ['gotoOrderDeliver', [], 'navigateTo', '/basic/order/order?type=3'],

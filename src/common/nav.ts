@@ -159,6 +159,10 @@ export const Nav = {
   gotoOrderAll(): void {
     Nav.navigateTo(address('basic/order/order', [['type', 0]]))
   },
+  /** From a success screen: the order list takes its place, so back does not land on it again. */
+  redirectToOrderAll(): void {
+    Nav.redirectTo(address('basic/order/order', [['type', 0]]))
+  },
   gotoOrderWaitPay(): void {
     Nav.navigateTo(address('basic/order/order', [['type', 1]]))
   },

@@ -29,6 +29,7 @@ describe('a record read in place', () => {
     ['no record', { statusCode: 200, data: '<html>' }, {}, 'failed', null, 1],
     ['an unreadable record of its own reader', { statusCode: 200, data: {} }, { read: (a: Answer) => { throw new UnreadableAnswer(a) } }, 'failed', null, 1],
     ['a failure', new Error('down'), {}, 'failed', null, 1],
+    ["a failure the screen takes (a rights guard's 403)", new Error('403'), { onError: () => undefined }, 'failed', null, 0],
     ['nobody signed in', {}, {}, 'loading', null, 0],
   ])('%s', async (_, a, opts, view, record, toasts) => {
     const { r, answer } = setup(opts)

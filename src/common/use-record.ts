@@ -8,6 +8,8 @@ export interface RecordOptions<T> {
   read?: (answer: { statusCode?: number; data?: unknown }) => T
   /** What another success status means: a failed load (the default) or no such record ("empty"). */
   otherStatus?: 'failed' | 'empty'
+  /** Where a failure goes; the standard toast unless the screen takes some (a rights guard takes a 403). */
+  onError?: (error: unknown) => void
 }
 
 /**
@@ -44,7 +46,8 @@ export function useRecord<T>(request: () => Promise<{ statusCode?: number; data?
     } catch (e) {
       if (mine !== latest) return
       failed.value = true
-      ApiService.handleError(e)
+      if (opts.onError) opts.onError(e)
+      else ApiService.handleError(e)
     } finally {
       if (mine === latest) loading.value = false
     }

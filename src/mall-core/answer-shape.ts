@@ -66,6 +66,17 @@ export function shapeRecord<T>(value: unknown, shape: Shape = {}): T | null {
   return out as T
 }
 
+/**
+ * The record of an answer, only when its status is exactly 200 and its body is a record (its
+ * numbers read by `shape`), laid over `initial`: a field the answer lacks keeps the screen's
+ * "not loaded" value. Null for anything else; the screen keeps what it shows.
+ */
+export function answerBody<T extends object>(res: unknown, initial: T = {} as T, shape?: Shape): T | null {
+  const r = res as { statusCode?: number; data?: unknown } | null
+  const body = r?.statusCode === 200 ? shapeRecord<Partial<T>>(r.data, shape) : null
+  return body ? { ...initial, ...body } : null
+}
+
 /** The rows of a list in their shape, rows that are no record dropped; null when the value is no list. */
 export function shapeRows<T>(value: unknown, shape: Shape = {}): T[] | null {
   if (!Array.isArray(value)) return null

@@ -1,4 +1,5 @@
 import { httpRequest, httpUpload, type HttpAnswer, type HttpFailure } from '@/platform/http'
+import { randomHex } from '@/platform/random'
 import { beginBlockingWrite } from './blocking-indicator'
 import { interact } from './interact'
 import { useSessionStore } from './session'
@@ -64,12 +65,8 @@ export function isStaleSession(e: unknown): e is StaleSessionFailure {
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
-/** A new random key: 128 bits as hex (the page may not be a secure context, so no randomUUID). */
-export function newIdempotencyKey(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
+/** A new random key: 128 bits as hex. */
+export const newIdempotencyKey = (): string => randomHex(16)
 
 const noLogin = (): NoLoginReply => ({ errMsg: NO_LOGIN })
 

@@ -155,3 +155,38 @@ describe('fake back office: goods, cards, tables', () => {
     expect((await call('GET', 'food/tableinfos', undefined, m.token)).body.find((t: { id: number }) => t.id === paid.id)).toMatchObject({ flag: 0, amount: 0 })
   })
 })
+
+describe('fake back office: a restaurant runs on the dining of its guests', () => {
+  it("shows a guest's dish order at the guest's table, and the guest sees it confirmed and sent to the kitchen", async () => {
+    const m = await merchant({ shopId: 5001 })
+    expect(m.shopId).toBe(5001)
+    const table = (await call('POST', '__test/diningTable', { merchantId: 5001 })).body as { tableId: number; tablename: string }
+    const guest = await member()
+    const ordered = await call('POST', 'food/orderFood', { merchantId: 5001, tableId: table.tableId, remark: '少辣', foods: [{ foodId: 5001001, formId: 0, number: 2 }] }, guest.token)
+    expect(ordered.body.code).toBe('OK')
+    const grid = (await call('GET', 'food/tableinfos', undefined, m.token)).body as Array<{ id: number; flag: number; amount: number }>
+    const tile = grid.find((t) => t.id === table.tableId)!
+    expect(tile).toMatchObject({ flag: 1 })
+    expect(tile.amount).toBeGreaterThan(0)
+    const groups = (await call('GET', 'food/foodOrdergroupInfos/' + table.tableId, undefined, m.token)).body
+    expect(groups).toMatchObject({ table_name: table.tablename, pay_status: 0, list: [{ flag: 1, remark: '少辣', foods: [{ num: 2 }] }] })
+    const seen = async () => (await call('GET', `food/tableFoodsInfo?tableId=${table.tableId}&merchantId=5001`, undefined, guest.token)).body[0].status
+    expect((await call('POST', 'food/confirmFoodOrder/' + table.tableId, {}, m.token)).body.code).toBe('OK')
+    expect(await seen()).toBe('已确认')
+    expect((await call('POST', 'food/XiachuFoodOrder/' + table.tableId, {}, m.token)).body.code).toBe('OK')
+    expect(await seen()).toBe('已下厨')
+    expect((await call('POST', 'food/clearTableStatus/' + table.tableId, {}, m.token)).body).toEqual({ code: 'Fail', message: '该桌还有未付款的订单' })
+  })
+
+  it("writes off a use of a member's counted-use card bought at the shop", async () => {
+    const m = await merchant({ shopId: 5001 })
+    const holder = (await call('POST', '__test/member', {})).body as { userId: number }
+    const { cardId } = (await call('POST', '__test/storedCard', { lid: holder.userId, merchantId: 5001, flag: 1, writeoffnum: 5, offerId: 22 })).body
+    const list = async () => (await call('GET', 'storedCard/waitStoredValueCardForMerchantPageList?pageIndex=1&pageSize=10&keyword=' + String(cardId).padStart(10, '0'), undefined, m.token)).body
+    expect(await list()).toMatchObject([{ id: cardId, status: 1, writeoffnum: 5, alreadywriteoffnum: 0 }])
+    expect((await call('POST', 'storedCard/writeOffTimes', { guid: 'mc-' + cardId, writeOffTimes: 1 }, m.token)).body.code).toBe('OK')
+    expect(await list()).toMatchObject([{ writeoffnum: 4, alreadywriteoffnum: 1 }])
+    const cards = (await call('GET', '__test/dining?lid=' + holder.userId)).body.cards
+    expect(cards.find((c: { cardId: number }) => c.cardId === cardId)).toMatchObject({ writeoffnum: 4 })
+  })
+})

@@ -2,7 +2,9 @@ import { defineHandlers, reply, type BackendReply, type BackendRequest } from '.
 import { defineState } from '../state'
 import { backendRoot, int } from '../paging'
 import { addUser, isUser, issueToken, requireUser, userState, type FakeUser } from '../users'
-import { seedBackOffice, type BoCard, type BoGoods, type BoOrder, type BoRefund, type BoTable, type ShopBackOffice } from '../back-office-data'
+import { seedBackOffice, type BoCard, type BoGoods, type BoGroup, type BoOrder, type BoRefund, type BoTable, type ShopBackOffice } from '../back-office-data'
+import { cardOffers, findShop, type FakeTable } from '../shop-data'
+import { countedCardsAt, diningOrdersOf, tablesOfShop, type DiningOrder } from './shop'
 import { openShop, shopOfMember, smsCountOf, type FakeShop } from './partner'
 
 // The merchant back office: the member's rights, the shop's goods, statistics and QR code,
@@ -137,19 +139,62 @@ defineHandlers('managemerchant', {
 })
 
 // ---------------------------------------------------------------------------------------------
-// Card write-off
+// Card write-off: the shop's fixture cards and the counted-use cards members bought at the shop
 
-function cardRow(c: BoCard) {
+/** A card awaiting write-off, whichever record holds it; `spend` writes uses off that record. */
+interface ShopCard {
+  id: number
+  guid: string
+  orderNum: string
+  userName: string
+  phone: string
+  alreadywriteoffnum: number
+  writeoffnum: number
+  endtime: string
+  spend(n: number): void
+}
+
+function shopCards(m: Merchant): ShopCard[] {
+  const bought = countedCardsAt(m.shop.id).map(({ lid, card }): ShopCard => {
+    const holder = userState.get().users.find((x) => x.lid === lid)
+    const total = cardOffers.find((o) => o.id === card.offerId)?.writeoffnum
+    const used = m.bo.dining.used.get(card.cardId) ?? 0
+    return {
+      id: card.cardId,
+      guid: 'mc-' + card.cardId,
+      orderNum: 'C' + String(card.cardId).padStart(10, '0'),
+      userName: holder?.name ?? '',
+      phone: holder?.phone ?? '',
+      alreadywriteoffnum: total === undefined ? used : Math.max(0, total - card.writeoffnum),
+      writeoffnum: card.writeoffnum,
+      endtime: '2027-12-31',
+      spend: (n) => {
+        card.writeoffnum -= n
+        m.bo.dining.used.set(card.cardId, used + n)
+      },
+    }
+  })
+  const fixtures = m.bo.cards.map((c: BoCard): ShopCard => ({
+    ...c,
+    spend: (n) => {
+      c.writeoffnum -= n
+      c.alreadywriteoffnum += n
+    },
+  }))
+  // the latest purchases first
+  return [...bought.reverse(), ...fixtures]
+}
+
+function cardRow(c: ShopCard) {
   return { id: c.id, orderNum: c.orderNum, status: c.writeoffnum > 0 ? 1 : 2, userName: c.userName, phone: c.phone, alreadywriteoffnum: c.alreadywriteoffnum, writeoffnum: c.writeoffnum, endtime: c.endtime }
 }
 
-function writeOff(m: Merchant, card: BoCard | undefined, times: unknown) {
+function writeOff(m: Merchant, card: ShopCard | undefined, times: unknown) {
   if (!card) return action('Fail', '核销码无效')
   const n = typeof times === 'number' && Number.isInteger(times) ? times : 0
   if (n < 1) return reply.status(400, { errors: { writeOffTimes: ['核销次数有误'] } })
   if (card.writeoffnum < n) return action('Fail', '该卡剩余次数不足')
-  card.writeoffnum -= n
-  card.alreadywriteoffnum += n
+  card.spend(n)
   const now = new Date()
   const pad = (x: number) => String(x).padStart(2, '0')
   m.bo.writeOffs.unshift({
@@ -159,7 +204,7 @@ function writeOff(m: Merchant, card: BoCard | undefined, times: unknown) {
     userName: card.userName,
     phone: card.phone,
     writeoffnum: n,
-    remainderAlreadyamount: card.writeoffnum,
+    remainderAlreadyamount: card.writeoffnum - n,
     useTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
   })
   return action('OK', '核销成功')
@@ -173,7 +218,7 @@ const pageOf = <T>(rows: T[], q: Record<string, string>) => {
 
 defineHandlers('storedCard', {
   'GET waitStoredValueCardForMerchantPageList': withMerchant('hasHexiaoManage', 'wait_list', 'plain', (m, req) =>
-    pageOf(m.bo.cards.filter((c) => c.orderNum.includes(req.query.keyword ?? '')), req.query).map(cardRow),
+    pageOf(shopCards(m).filter((c) => c.orderNum.includes(req.query.keyword ?? '')), req.query).map(cardRow),
   ),
   'GET writeOffForMerchantList': withMerchant('hasHexiaoManage', 'done_list', 'plain', (m, req) =>
     pageOf(m.bo.writeOffs.filter((w) => w.orderNum.includes(req.query.keyword ?? '')), req.query).map((w) => ({
@@ -189,41 +234,111 @@ defineHandlers('storedCard', {
   ),
   'POST writeOffTimesByMerchant': withMerchant('hasHexiaoManage', 'write_off', 'action', (m, req) => {
     const b = record(req.body)
-    return writeOff(m, m.bo.cards.find((c) => c.id === int(b.cardId, -1)), b.writeOffTimes)
+    return writeOff(m, shopCards(m).find((c) => c.id === int(b.cardId, -1)), b.writeOffTimes)
   }),
   'POST writeOffTimes': withMerchant('hasHexiaoManage', 'write_off', 'action', (m, req) => {
     const b = record(req.body)
     const guid = text(b.guid)
-    return writeOff(m, guid ? m.bo.cards.find((c) => c.guid === guid) : undefined, b.writeOffTimes)
+    return writeOff(m, guid ? shopCards(m).find((c) => c.guid === guid) : undefined, b.writeOffTimes)
   }),
 })
 
 // ---------------------------------------------------------------------------------------------
-// Restaurant tables
+// Restaurant tables: a restaurant's are the dining tables guests order at (their dish orders are
+// the groups); a shop without dining tables has the back office's fixture tables.
 
-const tableRow = (t: BoTable) => ({ id: t.id, tablename: t.tablename, amount: t.amount, flag: t.flag })
-const tableOf = (m: Merchant, req: BackendRequest) => m.bo.tables.find((t) => t.id === int(req.params[0], -1))
-
-function tableAmount(t: BoTable): void {
-  t.amount = Math.round(t.groups.reduce((s, g) => s + Number(g.amount), 0) * 100)
+/** One table as the back office sees it, and the moves its staff make. */
+interface TableView {
+  row: BoTable
+  /** Moves the groups of one state on to the next; false when none is in that state. */
+  move(from: 1 | 2, to: 2 | 3): boolean
+  /** Sets the table idle; false while an order is unpaid. */
+  clear(): boolean
 }
 
-function moveGroups(from: number, to: number, none: string) {
+const STATUS_OF_FLAG: Record<number, string> = { 2: '已确认', 3: '已下厨' }
+
+function diningView(m: Merchant, t: FakeTable): TableView {
+  const d = m.bo.dining
+  const current = diningOrdersOf(t.id).filter((o) => o.id > (d.cleared.get(t.id) ?? 0))
+  for (const o of current) if (!d.seenAt.has(o.id)) d.seenAt.set(o.id, stamp())
+  const flagOf = (o: DiningOrder) => d.kitchen.get(o.id) ?? 1
+  const groups: BoGroup[] = current.map((o) => ({
+    flag: flagOf(o),
+    foods: o.foods.map((f, i) => ({ id: o.id * 1000 + i, img: f.img, name: f.name, descripe: f.descripe, num: f.number, price: String(f.price), oldprice: String(f.oldprice ?? '') })),
+    amount: (o.allPrice / 100).toFixed(2),
+    remark: o.remark,
+  }))
+  const row: BoTable = {
+    id: t.id,
+    tablename: t.tablename,
+    amount: current.reduce((n, o) => n + o.allPrice, 0),
+    flag: !current.length ? 0 : groups.some((g) => g.flag === 1) ? 1 : 2,
+    pay_status: current.length && current.every((o) => o.paid) ? 1 : 0,
+    addtime: current.length ? (d.seenAt.get(current[0].id) ?? '') : '',
+    groups,
+  }
+  return {
+    row,
+    move(from, to) {
+      const moving = current.filter((o) => flagOf(o) === from)
+      for (const o of moving) {
+        d.kitchen.set(o.id, to)
+        // the guests' table orders show how far their dishes are
+        if (!o.paid) o.status = STATUS_OF_FLAG[to]
+      }
+      return moving.length > 0
+    },
+    clear() {
+      if (current.some((o) => !o.paid)) return false
+      if (current.length) d.cleared.set(t.id, Math.max(...current.map((o) => o.id)))
+      return true
+    },
+  }
+}
+
+function fixtureView(t: BoTable): TableView {
+  return {
+    row: t,
+    move(from, to) {
+      const moving = t.groups.filter((g) => g.flag === from)
+      for (const g of moving) g.flag = to
+      if (moving.length && (t.flag === 1 || t.flag === 0)) t.flag = 2
+      return moving.length > 0
+    },
+    clear() {
+      if (t.groups.length && !t.pay_status) return false
+      Object.assign(t, { flag: 0, groups: [], pay_status: 0, amount: 0 })
+      return true
+    },
+  }
+}
+
+function tablesOf(m: Merchant): TableView[] {
+  const dining = tablesOfShop(m.shop.id)
+  return dining.length ? dining.map((t) => diningView(m, t)) : m.bo.tables.map(fixtureView)
+}
+
+const tableOf = (m: Merchant, req: BackendRequest) => tablesOf(m).find((t) => t.row.id === int(req.params[0], -1))
+
+function stamp(now = new Date()): string {
+  const pad = (x: number) => String(x).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
+}
+
+function moveGroups(from: 1 | 2, to: 2 | 3, none: string) {
   return withMerchant('hasFoodManage', 'table_' + to, 'action', (m, req) => {
     const t = tableOf(m, req)
     if (!t) return action('Fail', '餐桌不存在')
-    const moved = t.groups.filter((g) => g.flag === from)
-    if (!moved.length) return action('Fail', none)
-    for (const g of moved) g.flag = to
-    if (t.flag === 1 || t.flag === 0) t.flag = 2
+    if (!t.move(from, to)) return action('Fail', none)
     return action('OK', to === 2 ? '订单已确认' : '已通知后厨')
   })
 }
 
 defineHandlers('food', {
-  'GET tableinfos': withMerchant('hasFoodManage', 'tables', 'plain', (m) => m.bo.tables.map(tableRow)),
+  'GET tableinfos': withMerchant('hasFoodManage', 'tables', 'plain', (m) => tablesOf(m).map(({ row }) => ({ id: row.id, tablename: row.tablename, amount: row.amount, flag: row.flag }))),
   'GET foodOrdergroupInfos': withMerchant('hasFoodManage', 'table', 'plain', (m, req) => {
-    const t = tableOf(m, req)
+    const t = tableOf(m, req)?.row
     if (!t) return reply.status(204)
     return {
       table_name: t.tablename,
@@ -238,10 +353,7 @@ defineHandlers('food', {
   'POST clearTableStatus': withMerchant('hasFoodManage', 'table_clear', 'action', (m, req) => {
     const t = tableOf(m, req)
     if (!t) return action('Fail', '餐桌不存在')
-    if (t.groups.length && !t.pay_status) return action('Fail', '该桌还有未付款的订单')
-    Object.assign(t, { flag: 0, groups: [], pay_status: 0 })
-    tableAmount(t)
-    return action('OK', '餐桌已空闲')
+    return t.clear() ? action('OK', '餐桌已空闲') : action('Fail', '该桌还有未付款的订单')
   }),
 })
 
@@ -568,7 +680,8 @@ defineHandlers('__test', {
   /**
    * A merchant of the test's own: a new member owning a new shop, whose back office starts from
    * the fixtures. Body: `rights` (names; the four merchant rights when not given), `shop`
-   * (false: none), `name`. Answers the user record to store, with `shopId`.
+   * (false: none), `shopId` (runs that fixture shop instead, e.g. the restaurant 5001), `name`.
+   * Answers the user record to store, with `shopId`.
    */
   'POST merchant': (req) => {
     const b = record(req.body)
@@ -576,7 +689,10 @@ defineHandlers('__test', {
     const phone = '137' + String((Date.now() + n) % 100000000).padStart(8, '0')
     const rights = Array.isArray(b.rights) ? b.rights.map(text).filter((r): r is RightName => (RIGHTS as readonly string[]).includes(r)) : MERCHANT_RIGHTS
     const u = addUser({ phone, password: '123456', name: text(b.name) || '测试商户' + n, headImg: '', rights, amount: 0, integral: 0, identity: '普通会员', tjName: '' })
-    const shop = b.shop === false ? null : openShop(u.lid, u.name + '的店')
+    // `shopId`: one more person running an existing shop (a restaurant's staff), else a new shop
+    const join = int(b.shopId, 0)
+    const existing = join > 0 ? findShop(join) : undefined
+    const shop = b.shop === false ? null : existing ? openShop(u.lid, existing.name, existing.isOnline, existing.id) : openShop(u.lid, u.name + '的店')
     if (shop) backOfficeOf(shop.id)
     return { token: issueToken(u), userId: u.lid, name: u.name, phone, headImg: '', shopId: shop?.id ?? 0 }
   },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../test-server'
+import { sampleOrderBody } from '../sample-order'
 
 const { call, seen } = useTestBackend()
 
@@ -11,28 +12,7 @@ async function member(o: { amount?: number; integral?: number } = {}): Promise<s
   return body.token as unknown as string
 }
 
-const body = (o: Record<string, unknown> = {}) => ({
-  isStartGroup: false,
-  isFirst: 0,
-  orderSubmitType: 0,
-  isUseIntegral: 1,
-  goodsType: 0,
-  deliveryType: '1',
-  goodsClassify: 0,
-  addressId: 0,
-  name: '',
-  phone: '',
-  goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 2, priceId: 0 }] }],
-  buyCloudbusinessTj: '',
-  buyCloudbusinessProviceCode: '',
-  invoiceType: 0,
-  invoiceHeadType: 1,
-  invoiceHeadName: '',
-  invoiceNo: '',
-  invoiceBank: '',
-  invoiceBankNo: '',
-  ...o,
-})
+const body = sampleOrderBody
 
 describe('fake order and payment backend', () => {
   it('prices an order, creates its trade and pays it from the wallet once', async () => {

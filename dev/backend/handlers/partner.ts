@@ -13,6 +13,7 @@ import {
   supplierCategories,
   takenRegions,
 } from '../partner-data'
+import { OTHER_AGENTS, OTHER_APPLICATIONS } from '../platform-data'
 
 // Partner programmes: shop-entry applications and their fee, shops, agents, cloud business,
 // SMS packages and first-order members.
@@ -152,6 +153,8 @@ const seed = () => {
   // The fixture member owns the flagship shop through a passed supplier application.
   s.apps.set(1001, fixtureApplication({ id: 1, lid: 1001, status: 2, applyPayStatus: 2, name: '岚禾旗舰店' }))
   s.shops.set(1001, { id: 3, lid: 1001, name: '岚禾旗舰店', isOnline: 0 })
+  // the fixture restaurant's manager runs its back office (tables, write-offs)
+  s.shops.set(1002, { id: 5001, lid: 1002, name: '岚禾小馆', isOnline: 1 })
   s.sms.set(1001, 120)
   s.firstOrders.set(1001, 23)
   s.agents.push(
@@ -160,6 +163,17 @@ const seed = () => {
     { id: 3, lid: 1001, applyType: 0, applyCode: '330000', realName: '岚禾会员', phone: '13800000000', idcardFont: 'file-idcardFont', idcardBack: 'file-idcardBack', status: 0, nopassReson: '', applyTime: '2026-05-20 08:45', auditTime: '' },
   )
   s.cloud.set(1001, cloudRecord({ phone: '13800000000' }))
+  // other members' applications, for the platform's review
+  for (const o of OTHER_APPLICATIONS) {
+    const { lid, ...fields } = o
+    const app = fixtureApplication({ ...fields, nopassReson: o.nopassReson ?? '', id: s.nextApp++, lid, personName: o.name, account: 'shop-' + lid })
+    if (o.isOnline === 1) Object.assign(app, { supplyList: '', recommendation: '' })
+    s.apps.set(lid, app)
+    if (app.status === 2) s.shops.set(lid, { id: s.nextShop++, lid, name: o.name, isOnline: o.isOnline })
+  }
+  for (const o of OTHER_AGENTS) {
+    s.agents.push({ id: s.nextAgent++, idcardFont: 'file-idcardFont', idcardBack: 'file-idcardBack', nopassReson: '', applyTime: '2026-06-0' + ((o.lid % 9) + 1) + ' 09:00', auditTime: o.status === 0 ? '' : '2026-06-10 10:00', ...o })
+  }
   return s
 }
 
@@ -196,12 +210,15 @@ export function partnerShops(): FakeShop[] {
   return [...partnerState.get().shops.values()]
 }
 
-/** Opens a shop for a member who owns none yet (the back office's test merchants); the member's shop. */
-export function openShop(lid: number, name: string, isOnline = 0): FakeShop {
+/**
+ * Opens a shop for a member who owns none yet (the back office's test merchants), or makes the
+ * member one of the people who run an existing shop (`id`); the member's shop.
+ */
+export function openShop(lid: number, name: string, isOnline = 0, id?: number): FakeShop {
   const s = partnerState.get()
   const own = s.shops.get(lid)
   if (own) return own
-  const shop = { id: s.nextShop++, lid, name, isOnline }
+  const shop = { id: id ?? s.nextShop++, lid, name, isOnline }
   s.shops.set(lid, shop)
   return shop
 }
@@ -523,7 +540,8 @@ defineHandlers('__test', {
   /**
    * A new member and its user record. Body: `application` (fields and states of a stored
    * application), `shop` (true: owns a shop), `cloud` (a state name), `smsNum`,
-   * `firstOrders` (rows), `failPages` (first-order pages that fail once).
+   * `firstOrders` (rows), `failPages` (first-order pages that fail once), `agents` (agent
+   * applications {applyType, applyCode, status}).
    */
   'POST partnerMember': (req) => {
     const b = body(req)
@@ -541,6 +559,10 @@ defineHandlers('__test', {
     if (typeof b.smsNum === 'number') s.sms.set(u.lid, b.smsNum)
     if (typeof b.firstOrders === 'number') s.firstOrders.set(u.lid, b.firstOrders)
     if (Array.isArray(b.failPages)) s.failPages.set(u.lid, new Set(b.failPages.map(Number)))
+    // agent applications: [{applyType, applyCode, status}]
+    for (const a of Array.isArray(b.agents) ? (b.agents as Array<Record<string, unknown>>) : []) {
+      s.agents.push({ id: s.nextAgent++, lid: u.lid, applyType: Number(a.applyType), applyCode: text(a.applyCode), realName: u.name, phone, idcardFont: 'file-idcardFont', idcardBack: 'file-idcardBack', status: Number(a.status ?? 0), nopassReson: '', applyTime: now(), auditTime: '' })
+    }
     return { token: issueToken(u), userId: u.lid, name: u.name, phone: u.phone, headImg: u.headImg }
   },
   /** Reviews a member's application: {lid, status, nopassReson}; a pass opens the shop. */
@@ -566,3 +588,99 @@ defineHandlers('__test', {
     }
   },
 })
+
+// ---------------------------------------------------------------------------------------------
+// The platform's review of applications
+
+/** A shop application as the review lists and the sheet see it. */
+export interface ReviewedApplication {
+  app: StoredApplication
+  /** The applicant's phone and head picture: the member's when the member is known here. */
+  phone: string
+  headImg: string
+}
+
+function reviewed(app: StoredApplication): ReviewedApplication {
+  const u = userState.get().users.find((x) => x.lid === app.lid)
+  return { app, phone: u?.phone ?? text(app.contact), headImg: u?.headImg ?? '' }
+}
+
+/** Every shop application, newest first. */
+export function allApplications(): ReviewedApplication[] {
+  return [...partnerState.get().apps.values()].sort((a, b) => b.id - a.id).map(reviewed)
+}
+
+export function applicationById(id: number): StoredApplication | null {
+  return [...partnerState.get().apps.values()].find((a) => a.id === id) ?? null
+}
+
+/** The application a shop was opened through. */
+export function applicationOfShop(shopId: number): StoredApplication | null {
+  const shop = partnerShops().find((x) => x.id === shopId)
+  return shop ? appOf(shop.lid) : null
+}
+
+/** The application as the sheet reads it: the member's own read-back (no password). */
+export const applicationReadBack = readBack
+
+/** Passes (opening the shop) or refuses with a reason; the refusal text, or null when decided. */
+export function decideApplication(id: number, agree: boolean, reason: string): string | null {
+  const app = applicationById(id)
+  if (!app) return '入驻申请不存在'
+  if (agree) {
+    if (app.status === 2) return '该申请已审核通过'
+    if (app.applyPayStatus === 1) return '该申请尚未支付入驻费'
+    pass(app)
+    return null
+  }
+  Object.assign(app, { status: 1, nopassReson: reason })
+  return null
+}
+
+/** An agent application as the review list shows it. */
+export interface ReviewedAgent {
+  id: number
+  lid: number
+  realName: string
+  phone: string
+  status: number
+  /** The kind as shown, and the full name of the region. */
+  attr: string
+  fullName: string
+}
+
+const KIND_NAMES = ['省级代理', '市级代理', '区级代理']
+
+/** Every agent application, newest first. */
+export function allAgentApplications(): ReviewedAgent[] {
+  return [...partnerState.get().agents]
+    .sort((a, b) => b.id - a.id)
+    .map((a) => ({
+      id: a.id,
+      lid: a.lid,
+      realName: a.realName,
+      phone: a.phone,
+      status: a.status,
+      attr: KIND_NAMES[a.applyType] ?? '',
+      fullName: (findRegion(a.applyCode) ?? []).map((r) => r.name).join(''),
+    }))
+}
+
+/** Passes or refuses an agent application with a reason; the refusal text, or null when decided. */
+export function decideAgentApplication(id: number, agree: boolean, reason: string): string | null {
+  const s = partnerState.get()
+  const a = s.agents.find((x) => x.id === id)
+  if (!a) return '代理申请不存在'
+  if (agree) {
+    if (a.status === 2) return '该申请已审核通过'
+    if (takenRegions.has(a.applyCode) || s.agents.some((x) => x !== a && x.status === 2 && x.applyCode === a.applyCode)) return '该区域已有代理'
+    Object.assign(a, { status: 2, nopassReson: '', auditTime: now() })
+    return null
+  }
+  Object.assign(a, { status: 1, nopassReson: reason, auditTime: now() })
+  return null
+}
+
+/** Whether a member is a cloud-business partner, and whether the member holds a passed agency. */
+export const isCloudPartner = (lid: number): boolean => partnerState.get().cloud.get(lid)?.isCloudBusiness === true
+export const holdsAgency = (lid: number): boolean => passedAgents(lid).length > 0

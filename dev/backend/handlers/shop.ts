@@ -25,7 +25,7 @@ function withUser(fn: (u: FakeUser, req: BackendRequest) => unknown) {
 }
 
 /** A card the member holds at a shop; `amount` is the fen left on a stored-value card. */
-interface MemberCard {
+export interface MemberCard {
   cardId: number
   merchantId: number
   flag: number
@@ -34,7 +34,7 @@ interface MemberCard {
   offerId: number
 }
 
-interface DiningOrder {
+export interface DiningOrder {
   id: number
   lid: number
   tableId: number
@@ -69,6 +69,17 @@ const cardsOf = (lid: number): MemberCard[] => {
 }
 
 const allTables = () => [...tables, ...diningState.get().extraTables]
+
+/** A restaurant's tables, the fixtures' and those tests made for it: the back office's grid. */
+export const tablesOfShop = (merchantId: number): FakeTable[] => allTables().filter((t) => t.merchantId === merchantId)
+
+/** A table's dish orders, paid or not, oldest first: the records themselves, which the back office moves on. */
+export const diningOrdersOf = (tableId: number): DiningOrder[] => diningState.get().orders.filter((o) => o.tableId === tableId)
+
+/** The counted-use cards members bought at a shop, with their holders: the records themselves, which a write-off spends. */
+export function countedCardsAt(merchantId: number): Array<{ lid: number; card: MemberCard }> {
+  return [...diningState.get().cards.entries()].flatMap(([lid, list]) => list.filter((c) => c.flag === 1 && c.merchantId === merchantId).map((card) => ({ lid, card })))
+}
 
 /** The head info of any shop: the fixture shops, and the shops opened through passed applications. */
 function shopById(id: number): FakeShop | null {
@@ -299,13 +310,14 @@ defineHandlers('__test', {
     s.extraTables.push(t)
     return { tableId: t.id, tableIdStr: t.code, merchantId, merchantIdStr: shopCode(merchantId), tablename: t.tablename }
   },
-  // A stored-value card for a member: { lid, merchantId, amount (fen) }.
+  // A card for a member: { lid, merchantId, amount (fen) } a stored-value card, with { flag: 1, writeoffnum, offerId } a counted-use one.
   'POST storedCard': (req) => {
     const b = record(req.body)
     const lid = int(b.lid)
     if (!userState.get().users.some((x) => x.lid === lid)) return reply.status(404, { message: 'no such member' })
     const s = diningState.get()
-    const card = { cardId: s.next.card++, merchantId: int(b.merchantId, 5001), flag: 0, amount: int(b.amount), writeoffnum: 0, offerId: 0 }
+    const counted = int(b.flag) === 1
+    const card = { cardId: s.next.card++, merchantId: int(b.merchantId, 5001), flag: counted ? 1 : 0, amount: counted ? 0 : int(b.amount), writeoffnum: counted ? int(b.writeoffnum) : 0, offerId: int(b.offerId) }
     cardsOf(lid).push(card)
     return { cardId: card.cardId }
   },

@@ -7,7 +7,7 @@ import { basicOperations, infoOperations, luckywheelOperations, ticketOperations
 import { manageMerchantOperations, merchantAccountOperations, merchantOperations, smsPackageOperations } from './merchant'
 import { agentOperations, cloudBusinessOperations } from './partner'
 import { foodOperations, storedCardOperations } from './card-dining'
-import { customerManagerOperations } from './admin'
+import { customerManagerOperations, partnerDashboardOperations, platformAdminOperations } from './admin'
 import { backOfficeOperations } from './back-office'
 
 export * from './storefront'
@@ -61,5 +61,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   { owner: 'StoredCardApi', table: storedCardOperations },
   { owner: 'FoodApi', table: foodOperations },
   { owner: 'CustomerManagerApi', table: customerManagerOperations },
+  { owner: 'PlatformAdminApi', table: platformAdminOperations },
+  { owner: 'PartnerDashboardApi', table: partnerDashboardOperations },
   { owner: 'MerchantBackOfficeApi', table: backOfficeOperations },
 ]

@@ -36,7 +36,7 @@ import type {
 export const shopcartOperations = defineService('shopcart/', (op) => ({
   shopcartList: op.authRead<[query: PageQuery], ShopcartGroup[]>(''),
   shopcartAdd: op.authWrite<[body: CartAdd], ActionReply>('', { ...LOADING, ...IDEMPOTENT }),
-  shopcartDelete: op.authWrite<[body: CartDeleteGroup[]], ActionReply>('delete', LOADING),
+  shopcartDelete: op.authWrite<[body: CartDeleteGroup[]], ActionReply>('delete', { ...LOADING, ...IDEMPOTENT }),
   shopcartChangeNum: op.authWrite<[body: CartChangeNum], ActionReply>('changenum', LOADING),
   /** `shopcartIds`: the chosen lines' ids joined by ";", in cart order. */
   shopcartGetGoodsForCreateOrder: op.authRead<[query: { shopcartIds: string }], OrderGoodsGroup[]>('order'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentApplyBody, agentApplyRefusal, agentStatusView, applicationIdOf, createCascade, levelShown, newAgentApplication } from './agent-apply'
+import { agentApplyBody, agentApplyRefusal, agentStatusView, createCascade, levelShown, newAgentApplication } from './agent-apply'
 
 const zj = { code: '330000', name: '浙江省' }
 const js = { code: '320000', name: '江苏省' }
@@ -107,14 +107,4 @@ describe('the form', () => {
     expect(v.reapply).toBe(reapply)
   })
 
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['', 0],
-    [undefined, 0],
-    ['-3', 0],
-    ['1e3', 0],
-    ['12/../x', 0],
-    ['99999999999999999999', 0],
-  ])('the id %j', (text, id) => expect(applicationIdOf(text)).toBe(id))
 })

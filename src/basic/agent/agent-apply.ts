@@ -5,7 +5,6 @@
  */
 import type { AgentApplication, AgentRegion } from '@/api'
 import { firstRefusal, type RuleTable } from '@/basic/merchant/merchant-apply'
-import { ValidateRule } from '@/mall-core/validate-rule'
 
 /** `applyType`, in the order of the kind picker. */
 export const AGENT_KINDS = [
@@ -147,8 +146,3 @@ export function agentStatusView(status: unknown, reason: string | undefined) {
   }
 }
 
-/** An `id` query as an application id: a positive whole number, else none. */
-export function applicationIdOf(text: string | undefined): number {
-  const t = text ?? ''
-  return ValidateRule.isUnsignedInteger(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0
-}

@@ -1,12 +1,7 @@
 import type { LeaguerInfo } from '@/api'
 import { isReplyOk } from '@/api/reply'
-import { shapeRecord } from '@/api/shape'
+import { answerBody } from '@/api/shape'
 
-/** The record of an answer that counts: status exactly 200 and a record for a body. */
-function answerBody<T>(res: unknown): T | null {
-  const r = res as { statusCode?: number; data?: unknown } | null
-  return r && r.statusCode === 200 ? shapeRecord<T>(r.data) : null
-}
 
 export const DEFAULT_AVATAR = '/static/img/default-head.png'
 

@@ -19,7 +19,10 @@ export interface ChartOptionsIn {
   showPoint: boolean
   smooth: boolean
   xAxis: boolean
+  xGrid: boolean
+  yLabels: boolean
   yLabel: (value: number) => string
+  padding: { top: number; right: number; bottom: number; left: number }
 }
 
 export function chartOptions(p: ChartProps): ChartOptionsIn {
@@ -28,6 +31,16 @@ export function chartOptions(p: ChartProps): ChartOptionsIn {
     showPoint: p.points === true,
     smooth: p.smooth !== false,
     xAxis: p.xAxis === true,
+    xGrid: p.xGrid ?? p.xAxis === true,
+    yLabels: p.yLabels !== false,
     yLabel: p.yLabel ?? ((v) => String(v)),
+    padding: p.padding ? { top: p.padding[0], right: p.padding[1], bottom: p.padding[2], left: p.padding[3] } : { top: 16, right: 16, bottom: p.xAxis ? 4 : 8, left: 4 },
   }
+}
+
+/** The category nearest to `x` on a plot from `x1` to `x2` holding `count` categories spread over its whole width. */
+export function categoryAt(x: number, x1: number, x2: number, count: number): number {
+  if (count <= 1 || x2 <= x1) return 0
+  const i = Math.round(((x - x1) * (count - 1)) / (x2 - x1))
+  return Math.min(count - 1, Math.max(0, i))
 }

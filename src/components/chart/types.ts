@@ -26,6 +26,16 @@ export interface ChartProps {
   points?: boolean
   /** What the y axis labels read for a value; the value unchanged by default. */
   yLabel?: (value: number) => string
+  /** Grid lines along the x axis; with the x axis by default. */
+  xGrid?: boolean
+  /** Labels on the y axis (default true). */
+  yLabels?: boolean
+  /** The grid lines dashed. */
+  dashedGrid?: boolean
+  /** Inner margins of the plot in pixels: top, right, bottom, left. */
+  padding?: readonly [number, number, number, number]
+  /** Touching the chart shows this text for the nearest category (by its index); no tooltip without it. */
+  tooltip?: (index: number) => string
 }
 
 /** What the widget shows now: nothing to draw, the chart, or a chart that could not be drawn. */

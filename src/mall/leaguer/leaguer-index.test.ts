@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/common/nav'
 import { MallSettings } from '@/mall-core/settings'
 import { serverPage } from '@/mall-core/server-pages'
-import { LEAGUER_INFO, TEAM_COUNT } from '@/api/shape'
-import { answerBody, DEFAULT_HEAD, hasShop, headSrc, initialLeaguerInfo, initialTeamCount, memberOnly, MEMBER_ROWS, openPrivacy, ORDER_SHORTCUTS, pointsText } from './leaguer-index'
+import { DEFAULT_HEAD, hasShop, headSrc, initialLeaguerInfo, memberOnly, MEMBER_ROWS, openPrivacy, ORDER_SHORTCUTS, pointsText } from './leaguer-index'
 
 // no toasts or dialogs here: the module only decides where taps lead
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
@@ -30,16 +29,6 @@ describe('member tab figures', () => {
     [2, true],
   ])('a shop of status %i shows its row: %s', (status, shown) => {
     expect(hasShop({ id: 9, name: '', status })).toBe(shown)
-  })
-
-  it('takes only a 200 answer with a record, its numbers from numeric texts, its missing figures not loaded', () => {
-    const initial = initialLeaguerInfo()
-    expect(answerBody({ statusCode: 200, data: { allCount: 3 } }, initialTeamCount(), TEAM_COUNT)).toEqual({ allCount: 3, level1Count: 0 })
-    expect(answerBody({ statusCode: 200, data: { amount: '150', name: '岚' } }, initial, LEAGUER_INFO)).toMatchObject({ amount: 150, integral: -1, name: '岚' })
-    expect(answerBody({ statusCode: 200, data: { amount: 'abc' } }, initial, LEAGUER_INFO)?.amount).toBe(-1)
-    for (const res of [{ statusCode: 204, data: { allCount: 3 } }, { statusCode: 200, data: '' }, { statusCode: 200, data: null }, { statusCode: 200, data: [] }, { errMsg: '未登录' }]) {
-      expect(answerBody(res, initialTeamCount(), TEAM_COUNT)).toBeNull()
-    }
   })
 })
 

@@ -1,7 +1,6 @@
 import type { BasicSettings, LeaguerInfo, LeaguerMerchantInfo, LeaguerWaitInfo, TeamCount } from '@/api'
 import { Nav } from '@/common/nav'
 import { privacyPage } from '@/mall-core/server-pages'
-import { shapeRecord, type Shape } from '@/api/shape'
 
 /** The member tab's records before their answers arrive; -1 marks a figure not loaded yet. */
 export const DEFAULT_HEAD = '/static/img/default-head.png'
@@ -51,16 +50,6 @@ export function headSrc(headImg: string | null | undefined): string {
 /** Only a passed application is a usable shop. */
 export const hasShop = (m: LeaguerMerchantInfo): boolean => m.status === 2
 
-/**
- * The record of an answer, only when its status is exactly 200 and its body is a record; its
- * number fields may come as numeric texts. A field it lacks keeps the record's "not loaded"
- * value, so a figure the backend left out shows as nothing rather than as 0.
- */
-export function answerBody<T extends object>(res: unknown, initial: T, shape?: Shape): T | null {
-  const r = res as { statusCode?: number; data?: unknown } | null
-  const body = r?.statusCode === 200 ? shapeRecord<Partial<T>>(r.data, shape) : null
-  return body ? { ...initial, ...body } : null
-}
 
 export interface Shortcut {
   label: string

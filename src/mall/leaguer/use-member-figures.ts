@@ -1,9 +1,9 @@
 import { ref, watch } from 'vue'
 import { ApiService, type LeaguerMerchantInfo, type LeaguerWaitInfo, type TeamCount } from '@/api'
-import { BASIC_SETTINGS, LEAGUER_INFO, LEAGUER_MERCHANT_INFO, LEAGUER_WAIT_INFO, TEAM_COUNT, type Shape } from '@/api/shape'
+import { BASIC_SETTINGS, LEAGUER_INFO, LEAGUER_MERCHANT_INFO, LEAGUER_WAIT_INFO, TEAM_COUNT, answerBody, type Shape } from '@/api/shape'
 import { isStaleSession } from '@/mall-core/request'
 import type { SessionStore } from '@/mall-core/session'
-import { answerBody, initialLeaguerInfo, initialMerchantInfo, initialSettings, initialTeamCount, initialWaitInfo, type MemberRecord } from './leaguer-index'
+import { initialLeaguerInfo, initialMerchantInfo, initialSettings, initialTeamCount, initialWaitInfo, type MemberRecord } from './leaguer-index'
 
 /**
  * The member tab's records and their loads. Whoever is signed in owns the figures on screen:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeId, noticeSource } from './notice-source'
+import { noticeSource } from './notice-source'
 
 describe('whose notices a query names', () => {
   it.each([
@@ -13,8 +13,5 @@ describe('whose notices a query names', () => {
     [{ merchantId: '' }, null],
   ])('%j', (query, want) => {
     expect(noticeSource(query)).toEqual(want)
-  })
-  it('reads a notice id only as a positive whole number', () => {
-    expect(['7', '0', '-1', '1.5', 'a', '', undefined, '12?x'].map(noticeId)).toEqual([7, null, null, null, null, null, null, null])
   })
 })

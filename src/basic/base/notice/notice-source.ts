@@ -4,20 +4,16 @@ import { readQueryId } from '@/common/nav'
 /** Whose notices a screen shows: the platform's, or one shop's. */
 export type NoticeSource = { kind: 'platform' } | { kind: 'merchant'; merchantId: number }
 
-const positiveId = readQueryId
-
 /**
  * The source a notice screen's query names: "type=merchant" with a shop id, else the
  * platform. A shop named by anything but a positive id is no source at all (null).
  */
 export function noticeSource(query: Record<string, string | undefined>): NoticeSource | null {
   if (query.type !== 'merchant' && query.merchantId === undefined) return { kind: 'platform' }
-  const merchantId = positiveId(query.merchantId)
+  const merchantId = readQueryId(query.merchantId)
   return merchantId === null ? null : { kind: 'merchant', merchantId }
 }
 
-/** A notice id read from the query, or null when it is no positive id. */
-export const noticeId = (text: string | undefined): number | null => positiveId(text)
 
 export function noticePage(source: NoticeSource, q: PageQuery) {
   return source.kind === 'merchant' ? ApiService.basicMerchantNoticeItemList(source.merchantId, q) : ApiService.basicNoticeItemList(q)

@@ -20,3 +20,6 @@ export const amountText = (r: BalanceRecord): string => (typeof r.withMoney === 
 
 /** The fee line, when the record holds a fee in fen. */
 export const feeLine = (r: BalanceRecord): string => (typeof r.taxation === 'number' ? '手续费￥' + money(r.taxation) : '')
+
+/** Why a request was not paid out, as the reviewer wrote it; empty otherwise. */
+export const reasonLine = (r: BalanceRecord): string => (r.withStatus === 3 && typeof r.nopassReson === 'string' && r.nopassReson.trim() ? '拒绝原因：' + r.nopassReson.trim() : '')
