@@ -732,6 +732,53 @@ const WRITES: WriteRow[] = [
   },
 ]
 
+const wallet = async (userId: number) => (await memberFigures(userId)).amount
+
+// The money a member moves: a repeat after a lost or unreadable answer moves it once.
+WRITES.push(
+  {
+    screen: 'wallet, transfer',
+    url: /\/leaguer\/transfer$/,
+    op: 'POST leaguer/transfer',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    open: async (page) => {
+      const { user, storage } = await signedIn({ amount: 10000 })
+      const payee = await freshMember({ amount: 0 })
+      await openApp(page, '/basic/leaguer/amount/transfer', storage)
+      const form = topScreen(page)
+      await expect(form.locator('[data-test="balance"]')).toHaveText('当前余额￥100.00')
+      await form.getByPlaceholder('请输入转账金额').fill('12.5')
+      await form.getByPlaceholder('请输入收款人id').fill(String(payee.userId))
+      return { has: memberTag(user.userId), user }
+    },
+    // while the write runs the button shows a spinner in place of its name
+    control: (page) => topScreen(page).locator('button.van-button--block'),
+    done: (page) => expect(topScreen(page).locator('[data-test="balance"]')).toHaveText('当前余额￥87.50'),
+    effect: async (_page, { user }) => (10000 - (await wallet(user!.userId))) / 1250,
+  },
+  {
+    screen: 'wallet, withdrawal',
+    url: /\/leaguer\/balance$/,
+    op: 'POST leaguer/balance',
+    faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
+    keyed: true,
+    open: async (page) => {
+      const { user, storage } = await signedIn({ amount: 100000, payoutOpenid: 'o-bound' })
+      await openApp(page, '/basic/leaguer/balance/apply?type=2', storage)
+      const form = topScreen(page)
+      await expect(form.locator('[data-test="balance"]')).toHaveText('当前余额￥1000.00')
+      await form.getByPlaceholder('请输入提现金额').fill('29')
+      await form.getByPlaceholder('请输入姓名').fill('王小明')
+      return { has: memberTag(user.userId), user }
+    },
+    // while the write runs the button shows a spinner in place of its name
+    control: (page) => topScreen(page).locator('button.van-button--block'),
+    done: (page) => expect(topScreen(page).locator('[data-test="balance"]')).toHaveText('当前余额￥971.00'),
+    effect: async (_page, { user }) => (100000 - (await wallet(user!.userId))) / 2900,
+  },
+)
+
 const diningState = async (userId: number, tableId: number) =>
   (await (await fetch(`${API}__test/dining?lid=${userId}&tableId=${tableId}`)).json()) as { cards: Array<{ merchantId: number }>; orders: Array<{ paid: boolean }> }
 

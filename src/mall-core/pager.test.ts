@@ -196,6 +196,24 @@ describe('list pager', () => {
     expect(t.state.pageIndex).toBe(3)
   })
 
+  it('rows with no identity: the page appended last answered again is asked once more, not appended', async () => {
+    const t = setup<{ name: string }>()
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => ({ name: 'm' + (from + i) }))
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: page(0) })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: page(0) })
+    expect(t.list.value).toHaveLength(10)
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: page(10) })
+    expect(t.calls.map((c) => c.query.pageIndex)).toEqual([1, 2, 2])
+    expect(t.list.value).toEqual([...page(0), ...page(10)])
+    // after a restart the same first page is the list again
+    void t.pager.restart()
+    await t.answer({ statusCode: 200, data: page(0) })
+    expect(t.list.value).toEqual(page(0))
+  })
+
   it.each([
     ['list', {}],
     ['blocks', { rule: 'blocks' as const }],

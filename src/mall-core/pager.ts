@@ -111,6 +111,8 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
   // A page whose rows are all shown already is an earlier page answered again: that page is
   // asked once more before the list moves past it (a list shifted by a whole page moves on).
   let askedAgain = false
+  // the rows of the page appended last, for lists whose rows carry no identity
+  let lastPage = ''
 
   function busy(): boolean {
     return gate === 'loadStatus' ? state.loadStatus === 'loading' : state.status === 'loading'
@@ -193,10 +195,18 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
     if (next.length > shown.length) opts.onMore?.()
   }
 
-  /** The rows appended to the list, leaving out those whose key it holds already. */
+  /**
+   * The rows appended to the list, leaving out those whose key it holds already. Rows with no
+   * identity of their own are taken whole, unless the page is the very page appended last.
+   */
   function unique(shown: Row[], rows: Row[]): Row[] {
     const key = opts.key
-    if (!key) return shown.concat(rows)
+    if (!key) {
+      const text = JSON.stringify(rows)
+      if (shown.length > 0 && text === lastPage) return shown
+      lastPage = text
+      return shown.concat(rows)
+    }
     const seen = new Set(shown.map(key))
     const fresh: Row[] = []
     for (const r of rows) {
