@@ -69,14 +69,25 @@ async function appendPage(page: Page, k: number): Promise<number> {
  * answers the frames missed meanwhile (a frame is missed when no animation frame ran in it).
  */
 async function droppedFrames(page: Page, scroller: string, distance: number): Promise<number> {
-  await page.evaluate(`(() => {
+  // back to the top first, and counting only once the frames run steady again: the jump from
+  // the bottom lays out and paints the top anew, which is the bench's reset, not the scroll
+  await page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(scroller)})
     el.scrollTop = 0
-    window.__frames = []
-    window.__counting = true
-    const tick = (t) => { window.__frames.push(t); if (window.__counting) requestAnimationFrame(tick) }
-    requestAnimationFrame(tick)
-  })()`)
+    let last = 0
+    let steady = 0
+    const settle = (t) => {
+      steady = last && t - last < 20 ? steady + 1 : 0
+      last = t
+      if (steady < 5) return requestAnimationFrame(settle)
+      window.__frames = []
+      window.__counting = true
+      const tick = (t) => { window.__frames.push(t); if (window.__counting) requestAnimationFrame(tick) }
+      requestAnimationFrame(tick)
+      resolve(0)
+    }
+    requestAnimationFrame(settle)
+  })`)
   const box = await page.locator(scroller).boundingBox()
   if (!box) throw new Error('no scroller')
   const cdp = await page.context().newCDPSession(page)
@@ -85,10 +96,14 @@ async function droppedFrames(page: Page, scroller: string, distance: number): Pr
     y: Math.round(box.y + box.height * 0.7),
     yDistance: -distance,
     speed: SPEED,
-    gestureSourceType: 'touch',
+    // a synthesized touch gesture no longer moves the scroller in headless Chromium; the wheel
+    // scrolls it on the compositor as a finger does
+    gestureSourceType: 'mouse',
     preventFling: true,
   })
   await cdp.detach()
+  const moved = (await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTop`)) as number
+  if (moved < distance * 0.9) throw new Error(`the scroll gesture moved the list ${moved} px of ${distance}: no figure`)
   const frames = (await page.evaluate(`(() => { window.__counting = false; return window.__frames })()`)) as number[]
   let missed = 0
   for (let i = 1; i < frames.length; i++) missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME) - 1)
