@@ -324,6 +324,7 @@ test("the tables by state, and a table's orders confirmed and sent to the kitche
   await expectTop(page, 'admin/merchant/foods/detail')
   const detail = topScreen(page)
   await expect(detail.locator('[data-test="group"]').first()).toContainText('点菜中')
+  await expect(detail.locator('.table-order__gifts > span')).toHaveText(['赠菜', '赠菜'])
   await detail.getByRole('button', { name: '确认订单' }).click()
   await confirmModal(page, '确认订单吗')
   await expect(detail.locator('[data-test="group"]').first()).toContainText('已确认')
