@@ -189,6 +189,8 @@ test('a pull-down on the loaded category tab shows no band and leaves the panes 
   await expect(topScreen(page).locator('.category__menu-item').first()).toBeVisible()
   expect(cats.count).toBe(2)
   await expect(topScreen(page).locator('[data-refreshing]')).toHaveCount(0)
+  // the band of the first pull has gone back to its place (its transition may still run on a busy machine)
+  await expect.poll(() => topScreen(page).locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   // loaded: nothing to reload, so the page never moves under the finger
   expect(await pull()).toBe('none')
   await requestsSettled(page)
