@@ -2,8 +2,13 @@ import path from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
-/** Where the build lists, per screen, the files a screen opened directly needs beyond the first chunk. */
-export const SCREEN_FILES = 'screens.json'
+/**
+ * Where the build lists, per screen, the files a screen opened directly needs beyond the first
+ * chunk: one small list per route (`screens/basic/goods/list.json`), so a direct open waits for
+ * its own list only, not for the map of every screen.
+ */
+export const SCREEN_FILES = 'screens/'
+export const screenListOf = (route: string): string => SCREEN_FILES + route + '.json'
 
 /** A screen's route path from its source file (`src/basic/goods/list.vue` → `basic/goods/list`), or null. */
 export function routeOf(file: string, root: string): string | null {
@@ -60,8 +65,8 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
  * - the entry tab's first reads are asked for as the page arrives, beside the app's code, when
  *   the entry tab is what opens (`entryReads`, full addresses; the boot script adds the links);
  * - an address opened directly on another screen (a shared link, a reload): the boot script
- *   reads `screens.json` and preloads that screen's files beside the first chunk, instead of
- *   after it.
+ *   reads that screen's list under `screens/` and preloads its files beside the first chunk,
+ *   instead of after it.
  */
 export function entryScreen(opts: { entryReads?: readonly string[] } = {}): Plugin {
   let root = process.cwd()
@@ -74,7 +79,10 @@ export function entryScreen(opts: { entryReads?: readonly string[] } = {}): Plug
     },
     generateBundle(_opts, bundle) {
       if (!bundle['index.html']) return
-      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify(screenFiles(bundle, root)) })
+      const { files, routes } = screenFiles(bundle, root)
+      for (const [route, list] of Object.entries(routes)) {
+        this.emitFile({ type: 'asset', fileName: screenListOf(route), source: JSON.stringify(list.map((i) => files[i])) })
+      }
     },
     transformIndexHtml: {
       order: 'post',

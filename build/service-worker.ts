@@ -1,22 +1,21 @@
 import { createHash } from 'node:crypto'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { SCREEN_FILES } from './entry-screen'
 
 const SOURCE = 'src/platform/offline/service-worker.ts'
 
 /**
  * Builds the app's service worker as `sw.js` beside index.html, with the release's version and
- * the files it stores at install written in: index.html's entry chunk, what that imports, their
- * stylesheets and the list of the screens' files. Every other file of the app is kept the first
- * time it is fetched.
+ * the files it stores at install written in: index.html's entry chunk, what that imports and their
+ * stylesheets. Every other file of the app (a screen's chunks, its list of files) is kept the
+ * first time it is fetched.
  */
 export function serviceWorker(): Plugin {
   let root = process.cwd()
   return {
     name: 'service-worker',
     apply: 'build',
-    // after the page and the screens' list are in the bundle
+    // after the page is in the bundle
     enforce: 'post',
     configResolved(config) {
       root = config.root
@@ -38,8 +37,6 @@ export function serviceWorker(): Plugin {
         c.imports.forEach(walk)
       }
       if (entry) walk(entry.fileName)
-      // the list of each screen's files, for an address opened directly
-      if (bundle[SCREEN_FILES]) files.add(SCREEN_FILES)
       const list = [...files].sort()
       const page = html && html.type === 'asset' ? String(html.source) : ''
       const version = createHash('sha256').update(page).update(list.join('\n')).digest('hex').slice(0, 16)

@@ -32,6 +32,6 @@ test("a second start takes the app's code and styles from the service worker, an
     return out
   })
   expect(kept.length).toBeGreaterThan(1)
-  expect(kept.filter((u) => !/\/(index\.html|screens\.json|assets\/[^/]+\.(js|css))$/.test(new URL(u).pathname))).toEqual([])
+  expect(kept.filter((u) => !/\/(index\.html|screens\/.+\.json|assets\/[^/]+\.(js|css))$/.test(new URL(u).pathname))).toEqual([])
   await again.close()
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, signedInRecord } from './helpers'
+import { expectTop, openApp, recordRequests, signedInRecord } from './helpers'
 
 test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
   await page.goto('./')
@@ -43,4 +43,20 @@ test("a signed-in member's reload keeps the screen and its query, and back retur
   expect(new URL(page.url()).hash).toBe('#/basic/goods/list?keyword=%E7%94%B5')
   await page.goBack()
   await expectTop(page, 'mall/index/index')
+})
+
+test("an address opened directly asks for its own screen's list of files and preloads them; an address that is no route path asks for none", async ({ page }) => {
+  const lists = recordRequests(page, (u) => u.pathname.includes('/screens/'), (u) => u.pathname.replace(/^.*\/screens\//, ''))
+  const preloads = recordRequests(page, (u, r) => u.pathname.includes('/assets/') && r.resourceType() !== 'image', (u) => u.pathname.replace(/^.*\/assets\//, ''))
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { IndexAgreement: '1', Token: await signedInRecord() })
+  await expectTop(page, 'basic/goods/goodsdetail')
+  expect(lists).toEqual(['basic/goods/goodsdetail.json'])
+  const listed = (await (await page.request.get('./screens/basic/goods/goodsdetail.json')).json()) as string[]
+  expect(listed.some((f) => /^assets\/goodsdetail-[\w-]+\.js$/.test(f))).toBe(true)
+  for (const f of listed) expect(preloads).toContain(f.slice('assets/'.length))
+
+  lists.length = 0
+  await page.goto('./#/../../index.html')
+  await expect(page.locator('.scr-root, .boot').first()).toBeVisible()
+  expect(lists).toEqual([])
 })

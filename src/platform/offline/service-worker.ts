@@ -34,11 +34,11 @@ const CACHE = PREFIX + VERSION
 const scope = new URL(sw.registration.scope)
 const INDEX = new URL('index.html', scope).href
 
-/** A file of the app whose name carries its content's hash (it never changes), or a file of this release's list. */
+/** A file of the app whose name carries its content's hash (it never changes), a screen's list of files (kept per release), or a file of this release's list. */
 function isAppFile(url: URL): boolean {
   if (url.origin !== scope.origin || url.search) return false
   const name = url.pathname.slice(scope.pathname.length)
-  return url.pathname.startsWith(scope.pathname) && (name.startsWith('assets/') || PRECACHE.includes(name))
+  return url.pathname.startsWith(scope.pathname) && (name.startsWith('assets/') || name.startsWith('screens/') || PRECACHE.includes(name))
 }
 
 /** The app's own page: the scope itself or its index.html (the screen address is in the hash). */
