@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chooseImage, previewImage } from './images'
+import { chooseImage, chooseOneImage, previewImage } from './images'
 
 vi.mock('vant/es/image-preview/style', () => ({}))
 // the preview's kit loads on the first preview; loaded here once, its first case is not timed on a busy machine
@@ -35,6 +35,22 @@ describe('choosing pictures', () => {
     expect(picker().getAttribute('capture')).toBe('environment')
     picker().dispatchEvent(new Event('cancel'))
     await expect(p).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+  })
+
+  it('one picture: its address and file, or null when the dialog closes without a choice', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/one')
+    const one = chooseOneImage({ sourceType: ['camera'] })
+    expect(picker().multiple).toBe(false)
+    expect(picker().getAttribute('capture')).toBe('environment')
+    const file = new File(['a'], 'a.png', { type: 'image/png' })
+    choose([file])
+    expect(await one).toEqual({ path: 'blob:test/one', file })
+
+    const none = chooseOneImage()
+    expect(picker().getAttribute('capture')).toBeNull()
+    picker().dispatchEvent(new Event('cancel'))
+    expect(await none).toBeNull()
+    expect(document.body.querySelector('input[type=file]')).toBeNull()
   })
 })
 

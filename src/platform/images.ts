@@ -47,6 +47,21 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages
   })
 }
 
+/**
+ * One picture, as its local address and its file; null when the dialog closes without a choice
+ * (or answers no address).
+ */
+export async function chooseOneImage(opts: Omit<ChooseImageOptions, 'count'> = {}): Promise<{ path: string; file: File | undefined } | null> {
+  let chosen: ChosenImages
+  try {
+    chosen = await chooseImage({ ...opts, count: 1 })
+  } catch {
+    return null
+  }
+  const path = chosen.tempFilePaths[0]
+  return path ? { path, file: chosen.tempFiles[0] } : null
+}
+
 /** Releases the local address of a chosen picture once nothing shows it any more. */
 export function releaseImage(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
