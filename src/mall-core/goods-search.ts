@@ -10,6 +10,9 @@ export interface GoodsSearch {
   priceOrder: number
 }
 
+/** The tabs of the filter bar in their order; the index is what the backend receives as `filterIndex`. */
+export const FILTER_ITEMS = ['综合', '销量', '价格'] as const
+
 /** The price tab of the filter bar. */
 export const PRICE_TAB = 2
 

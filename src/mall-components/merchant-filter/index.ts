@@ -6,4 +6,3 @@
  *   <MerchantFilter :search="search" @filter-type="filterType" />
  */
 export { default as MerchantFilter } from './MerchantFilter.vue'
-export { FILTER_ITEMS } from './types'
