@@ -27,7 +27,7 @@ import {
   isWxFailRefusal,
 } from './index'
 import { CATALOGUE } from './catalogue'
-import { repeatable, type Row as OpRow } from './frame'
+import type { Row as OpRow } from './frame'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => true) }))
 
@@ -415,9 +415,9 @@ describe('idempotency keys', () => {
     expect(keys.slice(2)).toEqual(['tap-1', undefined, undefined])
   })
 
-  it('repeatable: the same call after a lost or unreadable answer keeps its key; after a readable answer or a refusal, or with other arguments, a new one', async () => {
+  it('a keyed write: the same call after a lost or unreadable answer keeps its key; after a readable answer or a refusal, or with other arguments, a new one', async () => {
     signIn()
-    const add = repeatable(ApiService.shopcartAdd)
+    const add = ApiService.shopcartAdd
     const body = { goodsId: '5', priceId: 0, goodsNum: 1 }
     const ok = (): HttpAnswer => ({ statusCode: 200, data: { code: 'OK' }, header: {} })
     // each call's arguments and answer, and whether that answer leaves the call to be repeated

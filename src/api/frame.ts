@@ -60,7 +60,8 @@ export interface WriteFlags extends BaseFlags {
   readonly noLoginCallback?: number
   /**
    * The write creates or moves something: it carries an `Idempotency-Key`, so a repeat of
-   * the same request (the browser's, or the caller's with its own key) counts once.
+   * the same request counts once (the browser's resend, or the same call after its answer was
+   * lost, which reuses the key; a caller may also give a key of its own).
    */
   readonly idempotent?: true
 }
@@ -78,7 +79,7 @@ export interface Row extends WriteFlags {
 
 /** What a caller may add to one call. */
 export interface CallOptions {
-  /** Reuses the key of an earlier call that was the same tap (its answer was lost). */
+  /** A key of the caller's own for this call, in place of the method's. */
   readonly idempotencyKey?: string
 }
 
@@ -88,6 +89,12 @@ export interface Method<A extends unknown[], Res> {
   readonly row: Row
   /** The same method with options for one call: `ApiService.orderSubmit.with({ idempotencyKey })(body)`. */
   with(options: CallOptions): (...args: A) => Promise<Res>
+  /**
+   * A keyed write whose last call's answer was lost or unreadable: the same call now carries that
+   * call's key. A form keeps what it sent (a captcha it would renew after a refusal), so the
+   * repeat is that call.
+   */
+  repeats(): boolean
 }
 
 /** Any method, whatever its signature, for code that walks the services. */
@@ -156,6 +163,12 @@ export function requestOptions(row: Row, args: readonly unknown[], call: CallOpt
 }
 
 function method<A extends unknown[], Res>(row: Row, send: (o: RequestOptions) => Promise<Res>): Method<A, Res> {
+  const keyed = row.idempotent === true && (row.kind === 'write' || row.kind === 'authWrite' || row.kind === 'upload')
+  // A keyed write that a person repeats after its answer was lost: the same call (the same
+  // arguments) carries the key of the call whose answer went missing or could not be read, so
+  // the backend does the write once; a call after a readable answer or a refusal, or with other
+  // arguments, gets a new key.
+  let pending: { key: string; args: string } | null = null
   const call = (options: CallOptions, args: A): Promise<Res> => {
     let opts: RequestOptions
     try {
@@ -163,11 +176,25 @@ function method<A extends unknown[], Res>(row: Row, send: (o: RequestOptions) =>
     } catch (e) {
       return Promise.reject(e)
     }
-    return send(opts)
+    if (!keyed || options.idempotencyKey) return send(opts)
+    const text = JSON.stringify(args)
+    const key = pending && pending.args === text ? pending.key : newIdempotencyKey()
+    pending = { key, args: text }
+    return send({ ...opts, idempotencyKey: key }).then(
+      (res) => {
+        if (!answerUnreadable(res)) pending = null
+        return res
+      },
+      (e: unknown) => {
+        if (!answerLost(e)) pending = null
+        throw e
+      },
+    )
   }
   return Object.assign((...args: A) => call({}, args), {
     row,
     with: (options: CallOptions) => (...args: A) => call(options, args),
+    repeats: () => pending !== null,
   })
 }
 
@@ -228,45 +255,6 @@ function answerUnreadable(res: unknown): boolean {
   if (!res || typeof res !== 'object' || !('statusCode' in res)) return false
   const { statusCode, data } = res as { statusCode: unknown; data?: unknown }
   return typeof statusCode === 'number' && statusCode >= 200 && statusCode <= 299 && (data === null || typeof data !== 'object')
-}
-
-/**
- * A write that a person may repeat after its answer was lost: a repeat of the same call (the
- * same arguments) carries the key of the call whose answer went missing or could not be read,
- * so the backend does the write once; a call after a readable answer or a refusal, or with
- * other arguments, gets a new key.
- *
- * ```ts
- * const addToCart = repeatable(ApiService.shopcartAdd)
- * await addToCart(body)
- * ```
- */
-export function repeatable<A extends unknown[], Res>(m: Method<A, Res>): Repeatable<A, Res> {
-  let pending: { key: string; args: string } | null = null
-  const call = async (...args: A) => {
-    const text = JSON.stringify(args)
-    const key = pending && pending.args === text ? pending.key : newIdempotencyKey()
-    pending = { key, args: text }
-    try {
-      const res = await m.with({ idempotencyKey: key })(...args)
-      if (!answerUnreadable(res)) pending = null
-      return res
-    } catch (e) {
-      if (!answerLost(e)) pending = null
-      throw e
-    }
-  }
-  return Object.assign(call, { repeats: () => pending !== null })
-}
-
-/** A write wrapped by `repeatable`. */
-export interface Repeatable<A extends unknown[], Res> {
-  (...args: A): Promise<Res>
-  /**
-   * The last call's answer was lost or unreadable: the same call now carries its key. A form
-   * keeps what it sent (a captcha it would renew after a refusal), so the repeat is that call.
-   */
-  repeats(): boolean
 }
 
 /** The loading indicator with the empty text. */

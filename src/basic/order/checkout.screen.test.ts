@@ -29,9 +29,6 @@ vi.mock('vant/es/radio-group/style', () => ({}))
 vi.mock('vant/es/empty/style', () => ({}))
 vi.mock('vant/es/loading/style', () => ({}))
 
-// the cashier sends the wallet payment through `repeatable`, which calls the method's `with`
-Object.assign(api.orderCreateAmountPayOrder, { with: () => api.orderCreateAmountPayOrder })
-
 const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, data })
 const TYPES = [
   { name: 'wxpay', showName: '微信支付', logo: '' },

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { showModal } from '@/platform/ui'
 import { ApiService, type Id } from '@/api'
-import { repeatable } from '@/api/frame'
 import { sendActionWrite } from '@/common/action-write'
 import { useSingleFlight } from '@/mall-core/use-single-flight'
 
@@ -25,7 +24,7 @@ const QUESTION: Record<OrderWrite, string> = { cancel: '确定要取消订单吗
  * `onDone` runs after a success, so the screen shows the order's new state.
  */
 export function useOrderWrites(onDone: () => void) {
-  const send = { cancel: repeatable(ApiService.orderCancel), confirm: repeatable(ApiService.orderConfirm) }
+  const send = { cancel: ApiService.orderCancel, confirm: ApiService.orderConfirm }
   return useSingleFlight(async (kind: OrderWrite, orderId: Id) => {
     if (!(await showModal({ content: QUESTION[kind], showCancel: true }))) return
     await sendActionWrite(() => send[kind]({ orderId }), {

@@ -18,9 +18,6 @@ vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: ap
 vi.mock('@/common/nav', () => ({ Nav: nav }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
 
-// the form sends the order through `repeatable`, which calls the method's `with`
-Object.assign(api.orderSubmit, { with: () => api.orderSubmit })
-
 const ok = <T>(data: T) => Promise.resolve({ statusCode: 200, data })
 
 function deferred<T>() {

@@ -4,7 +4,7 @@
  * Each screen adds its goods load and calls `applyGroups` with the answer.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { repeatable, type NoLoginReply, type RequestResult } from '@/api/frame'
+import type { NoLoginReply, RequestResult } from '@/api/frame'
 import { ApiService, type Address, type FreightInfo, type OrderGoodsGroup, type OrderSubmit } from '@/api'
 import { UnreadableAnswer } from '@/api/shape'
 import { interact } from '@/mall-core/interact'
@@ -162,8 +162,6 @@ export function useOrderForm(kind: OrderFormKind) {
   const gotoSelectAddress = () => Nav.gotoAddressSelect()
   const showAgreement = () => Nav.gotoAgreement(PURCHASE_AGREEMENT)
 
-  // A repeat of the same order after its answer was lost carries the same idempotency key.
-  const sendOrder = repeatable(ApiService.orderSubmit)
   // One request per tap: taps while the order is being sent are ignored.
   const { run: submitOrder, pending: submitting } = useSingleFlight(async () => {
     const problem = submitCheck(submitInfo, isAgree.value)
@@ -173,7 +171,7 @@ export function useOrderForm(kind: OrderFormKind) {
     }
     const body = completeSubmit({ ...submitInfo }, kind, listOfOrderGoods.value, listOfRemark.value, settings.value, isUseIntegral.value)
     submitInfo.isUseIntegral = body.isUseIntegral
-    await payTrade(sendOrder(body))
+    await payTrade(ApiService.orderSubmit(body))
   })
 
   return {
