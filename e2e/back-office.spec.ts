@@ -279,9 +279,12 @@ test('a card is written off from the list, and by a scanned code scanned twice: 
   const first = screen.locator('[data-test="card-row"]').first()
   await expect(first).toContainText('剩余次数：5')
   await first.getByRole('button', { name: '核销' }).click()
+  // from the tap until the answer no row's button takes another
+  await expect(first.getByRole('button', { name: '核销' })).toBeDisabled()
   await confirmModal(page, '是否确认核销?')
   await expect(toast(page, '核销成功')).toBeVisible()
   await expect(first).toContainText('剩余次数：4')
+  await expect(first.getByRole('button', { name: '核销' })).toBeEnabled()
 
   const held = await holdRequests(page, '/storedCard/writeOffTimes')
   await screen.locator('[data-test="scan"]').click()
