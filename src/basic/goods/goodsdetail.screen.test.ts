@@ -372,7 +372,11 @@ describe('goods detail screen', () => {
     const content =
       '<p><a href="https://example.com/a">官网</a></p><p><a href="javascript:alert(1)">坏链接</a></p><p><img src="http://h/img/d.svg" onerror="alert(1)"></p><script>window.__ran = 1</script>'
     const { w } = await open({ goodsId: '1' }, { detail: { content } })
+    // the sanitiser and the description's control load with the first description
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const entries = w.findAll('.goodsdetail__desc > div')
+    expect(w.find('.goodsdetail__desc .rich-text').exists()).toBe(true)
     for (const e of entries) await e.trigger('click')
     expect(nav.openurl.mock.calls).toEqual([['https://example.com/a']])
     expect(images.previewImage).toHaveBeenCalledWith({ urls: ['http://h/img/d.svg'] })

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ApiService, FootprintApi, type AppraisalSummary, type GoodsCard, type GoodsDetail, type GoodsService } from '@/api'
 import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnswer, shapeRecord, shapeRows, type Shape } from '@/api/shape'
-import { RichTextConverter, type RichTextEntry } from '@/mall-core/rich-text'
+import type { RichTextEntry } from '@/mall-core/rich-text'
 import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue, type SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
 import { startGoodsReads, type GoodsReads } from './goods-reads'
@@ -102,8 +102,22 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     goodsInfo.value = g
     isOnline.value = !!g.isOnline
     grabStatus.value = g.grabStatus ?? 0
-    goodsNodes.value = RichTextConverter.convertToNodes(typeof g.content === 'string' ? g.content : '').nodes
+    showContent(typeof g.content === 'string' ? g.content : '')
     isNodata.value = false
+  }
+
+  // The sanitiser loads with the first description to draw, not on the way to the first paint.
+  let contentRun = 0
+  function showContent(html: string): void {
+    const run = ++contentRun
+    goodsNodes.value = []
+    if (!html) return
+    import('@/mall-core/rich-text').then(
+      (m) => {
+        if (run === contentRun) goodsNodes.value = m.RichTextConverter.convertToNodes(html).nodes
+      },
+      () => undefined,
+    )
   }
 
   function goodsFailed(e: unknown): void {
