@@ -1,7 +1,7 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rollup'
-import { routeOf, screenFiles } from './entry-screen'
+import { directOpenGroups, routeOf, screenFiles } from './entry-screen'
 
 const root = '/app'
 const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({
@@ -34,7 +34,49 @@ describe("the screens' files for an address opened directly", () => {
         chunk('detail.data.js', 'src/basic/goods/goodsdetail.data.ts', ['index.js']),
       ].map((c) => [c.fileName, c]),
     ) as unknown as OutputBundle
-    const { files, routes } = screenFiles(bundle, root)
+    const { files, routes, steps } = screenFiles(bundle, root)
     expect(routes['basic/goods/goodsdetail'].map((i) => files[i]).sort()).toEqual(['detail.css', 'detail.data.js', 'detail.js', 'popup.css', 'popup.js'])
+    // its list goes into index.html: it has a preload step
+    expect(steps).toEqual(['basic/goods/goodsdetail'])
+  })
+})
+
+describe('the chunks of the code the directly opened screens need', () => {
+  const graph = (edges: Record<string, string[]>, entries: string[]) => {
+    const ids = new Set([...Object.keys(edges), ...Object.values(edges).flat()])
+    const abs = (id: string) => path.join(root, id)
+    const infos = new Map([...ids].map((id) => [abs(id), { isEntry: entries.includes(id), importedIds: (edges[id] ?? []).map(abs) }]))
+    return { ids: infos.keys(), info: (id: string) => (infos.get(id) ?? null) as never }
+  }
+
+  it('groups them by the set of screens that need them, and names the first chunk’s modules for it', () => {
+    const g = graph(
+      {
+        'index.html': ['src/app/main.ts'],
+        'src/app/main.ts': ['node_modules/vue.js', 'src/api/index.ts'],
+        'src/basic/goods/list.data.ts': ['src/api/index.ts'],
+        'src/basic/goods/list.vue': ['src/basic/goods/list.vue?vue&type=style&index=0&lang.css', 'src/components/waterfall.vue', 'src/goods-card.vue', 'node_modules/vue.js'],
+        'src/basic/goods/goodsdetail.data.ts': ['src/basic/goods/goods-reads.ts'],
+        'src/basic/goods/goodsdetail.vue': ['src/popup.js', 'src/goods-card.vue', 'src/basic/goods/goods-reads.ts'],
+        'src/goods-card.vue': ['node_modules/vue.js'],
+        // a screen without a preload step groups nothing
+        'src/basic/cart/cart.vue': ['src/stepper.js', 'src/popup.js'],
+      },
+      ['index.html', 'src/platform/offline/service-worker.ts'],
+    )
+    const groups = directOpenGroups(g, root)
+    const of = (id: string) => groups.get(path.join(root, id))
+    expect(['index.html', 'src/app/main.ts', 'node_modules/vue.js', 'src/api/index.ts'].map(of)).toEqual(['index', 'index', 'index', 'index'])
+    expect(of('src/components/waterfall.vue')).toBe('open-list')
+    expect(of('src/popup.js')).toBe('open-goodsdetail')
+    expect(of('src/basic/goods/goods-reads.ts')).toBe('open-goodsdetail')
+    expect(of('src/goods-card.vue')).toBe('open-goodsdetail-list')
+    // the screens, their steps and their own parts keep chunks of their own; the rest is Rollup's
+    for (const own of ['src/basic/goods/list.vue', 'src/basic/goods/list.data.ts', 'src/basic/goods/list.vue?vue&type=style&index=0&lang.css', 'src/basic/cart/cart.vue', 'src/stepper.js']) expect(of(own)).toBeUndefined()
+  })
+
+  it('groups nothing in a build with another page beside the app, which would otherwise run the app', () => {
+    const g = graph({ 'index.html': ['src/app/main.ts'], 'e2e/fixture/index.html': ['src/platform/screen/index.ts'], 'src/basic/goods/list.data.ts': [], 'src/basic/goods/list.vue': ['src/popup.js'] }, ['index.html', 'e2e/fixture/index.html'])
+    expect(directOpenGroups(g, root).size).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { GetManualChunk, ModuleInfo, OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
 /**
@@ -19,9 +19,10 @@ export function routeOf(file: string, root: string): string | null {
 
 /**
  * Per route, the chunks and stylesheets its screen and its preload step import, leaving out
- * those of the first chunk: `{ files: [...], routes: { path: [index, ...] } }`.
+ * those of the first chunk: `{ files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
+ * `steps` naming the routes with a preload step of their own.
  */
-export function screenFiles(bundle: OutputBundle, root: string): { files: string[]; routes: Record<string, number[]> } {
+export function screenFiles(bundle: OutputBundle, root: string): { files: string[]; routes: Record<string, number[]>; steps: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const closure = (name: string, into: Set<string>) => {
     const c = bundle[name]
@@ -35,11 +36,13 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
   if (entry) closure(entry.fileName, first)
   const files: string[] = []
   const routes: Record<string, number[]> = {}
+  const withStep: string[] = []
   // preload steps first: their reads wait for nothing else
   const steps = (c: OutputChunk) => (c.facadeModuleId?.endsWith('.data.ts') ? 0 : 1)
   for (const c of [...chunks].sort((a, b) => steps(a) - steps(b))) {
     const route = c.facadeModuleId ? routeOf(c.facadeModuleId, root) : null
     if (!route || c.isEntry) continue
+    if (steps(c) === 0 && !first.has(c.fileName)) withStep.push(route)
     const own = new Set<string>()
     closure(c.fileName, own)
     const list = (routes[route] ??= [])
@@ -50,7 +53,62 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
       if (!list.includes(i)) list.push(i)
     }
   }
-  return { files, routes }
+  return { files, routes, steps: withStep }
+}
+
+type Graph = { ids: Iterable<string>; info: (id: string) => ModuleInfo | null }
+
+/**
+ * Chunk names for the code the screens with a preload step (those opened from a shared link:
+ * the goods lists, the goods detail) import beyond the first chunk, so a direct open loads a
+ * handful of files instead of one per control: on six HTTP/1.1 connections each round of small
+ * files costs a round trip. Modules are grouped by which of those screens need them (a chunk
+ * per set of screens, so none loads code it does not use); the screens and their steps keep
+ * chunks of their own (the route map is found by them), and
+ * other screens that import a grouped module load its group.
+ */
+export function directOpenGroups(graph: Graph, root: string): Map<string, string> {
+  const staticClosure = (from: string[], stop: Set<string> = new Set()) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id) || stop.has(id)) return
+      seen.add(id)
+      for (const i of graph.info(id)?.importedIds ?? []) walk(i)
+    }
+    from.forEach(walk)
+    return seen
+  }
+  const ids = [...graph.ids]
+  // The app's page alone: a page built beside it (a test page) would load the app's first chunk
+  // with any group it shares, and run the app; such builds keep Rollup's own chunks.
+  const pages = ids.filter((id) => id.endsWith('.html') && graph.info(id)?.isEntry)
+  if (pages.length !== 1 || pages[0] !== path.join(root, 'index.html')) return new Map()
+  const first = staticClosure(pages)
+  const need = new Map<string, string[]>()
+  for (const step of ids) {
+    const route = step.endsWith('.data.ts') ? routeOf(step, root) : null
+    const screen = step.replace(/\.data\.ts$/, '.vue')
+    if (!route || first.has(step) || !graph.info(screen)) continue
+    const name = route.slice(route.lastIndexOf('/') + 1)
+    for (const id of staticClosure([screen, step], first)) {
+      // the screen's own parts (its script and styles) stay with it
+      if (id === screen || id === step || id.startsWith(screen + '?')) continue
+      need.set(id, [...(need.get(id) ?? []), name])
+    }
+  }
+  // the first chunk's modules are named too: Rollup would otherwise pull a group's imports into it
+  const groups = new Map<string, string>([...first].map((id) => [id, 'index']))
+  for (const [id, names] of need) groups.set(id, 'open-' + [...new Set(names)].sort().join('-'))
+  return groups
+}
+
+/** `directOpenGroups` as Rollup's `manualChunks`, computed once the module graph is complete. */
+export function directOpenChunks(root: string): GetManualChunk {
+  let groups: Map<string, string> | undefined
+  return (id, api) => {
+    groups ??= directOpenGroups({ ids: api.getModuleIds(), info: api.getModuleInfo }, root)
+    return groups.get(id)
+  }
 }
 
 /**
@@ -62,13 +120,15 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
  *   content security policy runs no script that is not a file or hashed);
  * - what index.html preloads is asked for as the loaders will ask for it (`crossorigin`), so
  *   nothing is fetched twice;
- * - the entry tab's first reads are asked for as the page arrives, beside the app's code, when
- *   the entry tab is what opens (`entryReads`, full addresses; the boot script adds the links);
+ * - a screen's first reads (`screenReads`: route → reads with full addresses) are asked for as
+ *   the page arrives, beside the app's code, when that screen is what opens (the boot script
+ *   keeps their answers in `window.__earlyAnswers`, which the transport takes);
  * - an address opened directly on another screen (a shared link, a reload): the boot script
- *   reads that screen's list under `screens/` and preloads its files beside the first chunk,
- *   instead of after it.
+ *   preloads that screen's files beside the first chunk, instead of after it. The lists of the
+ *   screens with a preload step (those shared links open) are in index.html; any other screen's
+ *   list is read from `screens/`.
  */
-export function entryScreen(opts: { entryReads?: readonly string[] } = {}): Plugin {
+export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{ path: string; token?: boolean }>> } = {}): Plugin {
   let root = process.cwd()
   return {
     name: 'entry-screen',
@@ -88,10 +148,15 @@ export function entryScreen(opts: { entryReads?: readonly string[] } = {}): Plug
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html
-        // the entry tab's first reads, which the boot script asks for when the entry tab opens
-        const reads = `<script type="application/json" id="entry-reads">${JSON.stringify(opts.entryReads ?? []).replace(/</g, '\\u003c')}</script>`
+        const inline: Record<string, string[]> = {}
+        if (ctx.bundle) {
+          const { files, routes, steps } = screenFiles(ctx.bundle, root)
+          for (const route of steps) if (routes[route]) inline[route] = routes[route].map((i) => files[i])
+        }
+        // data for the boot script: the first reads and the files of the screens that open directly
+        const data = JSON.stringify({ reads: opts.screenReads ?? {}, files: inline }).replace(/</g, '\\u003c')
         return html
-          .replace('</head>', reads + '</head>')
+          .replace('</head>', `<script type="application/json" id="screen-data">${data}</script></head>`)
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
             return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" data-async-style><noscript><link rel="stylesheet" href="${href}"></noscript>`
           })

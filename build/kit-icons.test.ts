@@ -29,5 +29,8 @@ describe('the kit icons the app keeps', () => {
     expect(rules(out)).toBeLessThan(rules(css) * 0.6)
     expect(out.length).toBeLessThan(css.length * 0.6)
     expect(out).not.toMatch(/url\(\s*["']?(https?:)?\/\//)
+    // the cut font is a file of the app's own, not inline in the stylesheet
+    expect(out).toMatch(/url\("[^"]*\/van-icons-[0-9a-f]{12}\.woff2"\)/)
+    expect(out).not.toContain('base64')
   })
 })

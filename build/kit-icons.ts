@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -37,8 +38,8 @@ export function namedIcons(sources: string[], icons: ReadonlySet<string>): Set<s
 /**
  * The control kit's icon font, cut down to the icons the app and the kit's own controls name,
  * and its stylesheet to their rules, with no source on another host: the whole font (25 KB, inline in the stylesheet) would load
- * with the first screen that shows one icon. The font stays inline, so nothing is asked of
- * another host. An icon whose name is built at run time from parts other than a quoted prefix
+ * with the first screen that shows one icon. The cut font is a file of the app's own (the
+ * stylesheet no longer carries it, so a screen's styles arrive without it). An icon whose name is built at run time from parts other than a quoted prefix
  * is not found: write icon names whole.
  */
 export function kitIcons(root = process.cwd()): Plugin {
@@ -62,9 +63,14 @@ export function kitIcons(root = process.cwd()): Plugin {
       const keep = await used(new Set(rules.map((r) => r[1])))
       const points = rules.filter((r) => keep.has(r[1])).map((r) => String.fromCodePoint(parseInt(r[2], 16)))
       const cut = await subsetFont(Buffer.from(font[1], 'base64'), points.join(''), { targetFormat: 'woff2' })
+      // a file of its own: fetched when an icon is first drawn, never on the way to a screen's paint
+      const file = path.join(root, 'node_modules/.cache/kit-icons', `van-icons-${createHash('sha256').update(cut).digest('hex').slice(0, 12)}.woff2`)
+      fs.mkdirSync(path.dirname(file), { recursive: true })
+      if (!fs.existsSync(file)) fs.writeFileSync(file, cut)
+      const href = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
       const out = withoutForeignFonts(code)
         .replace(RULE, (rule, name: string) => (keep.has(name) ? rule : ''))
-        .replace(FONT, `url(data:font/woff2;charset=utf-8;base64,${Buffer.from(cut).toString('base64')})`)
+        .replace(FONT, `url("${href}")`)
       return { code: out, map: null }
     },
   }

@@ -1,13 +1,16 @@
 import { createHash } from 'node:crypto'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { screenFiles } from './entry-screen'
+
+const ENTRY_ROUTE = 'mall/index/index'
 
 const SOURCE = 'src/platform/offline/service-worker.ts'
 
 /**
  * Builds the app's service worker as `sw.js` beside index.html, with the release's version and
  * the files it stores at install written in: index.html's entry chunk, what that imports and their
- * stylesheets. Every other file of the app (a screen's chunks, its list of files) is kept the
+ * stylesheets, and the entry screen's files. Every other file of the app (a screen's chunks, its list of files) is kept the
  * first time it is fetched.
  */
 export function serviceWorker(): Plugin {
@@ -20,7 +23,10 @@ export function serviceWorker(): Plugin {
     configResolved(config) {
       root = config.root
     },
-    buildStart() {
+    buildStart(options) {
+      // only a build of the app's page has a worker (test pages built beside it keep the app's)
+      const input = typeof options.input === 'string' ? [options.input] : Object.values(options.input)
+      if (!input.some((p) => path.resolve(root, p) === path.resolve(root, 'index.html'))) return
       this.emitFile({ type: 'chunk', id: path.resolve(root, SOURCE), fileName: 'sw.js' })
     },
     generateBundle(_opts, bundle) {
@@ -37,6 +43,9 @@ export function serviceWorker(): Plugin {
         c.imports.forEach(walk)
       }
       if (entry) walk(entry.fileName)
+      // and the entry screen's own files, which index.html preloads beside the first chunk
+      const screens = screenFiles(bundle, root)
+      for (const i of screens.routes[ENTRY_ROUTE] ?? []) files.add(screens.files[i])
       const list = [...files].sort()
       const page = html && html.type === 'asset' ? String(html.source) : ''
       const version = createHash('sha256').update(page).update(list.join('\n')).digest('hex').slice(0, 16)

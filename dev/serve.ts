@@ -25,9 +25,9 @@ function isSanitizerParse(report: unknown): boolean {
   return /\/assets\/rich-text-[\w-]+\.js$/.test(source) || source.includes('/dompurify/')
 }
 
-/** Every page of the tests' own (fixture apps, widget pages) beside the app's index.html. */
+/** Every page of the tests' own (fixture apps, widget pages). */
 function testPages(root: string): Record<string, string> {
-  const pages: Record<string, string> = { index: path.join(root, 'index.html') }
+  const pages: Record<string, string> = {}
   const walk = (dir: string) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, e.name)
@@ -55,7 +55,9 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
     server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn', clearScreen: false })
     await server.listen()
   } else {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: testPages(root) } } })
+    // the app as it ships (a build of its own page), then the test pages beside it
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: false, rollupOptions: { input: testPages(root) } } })
     server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
   }
   const addr = (server.httpServer as http.Server).address()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, recordRequests, signedInRecord } from './helpers'
+import { expectTop, openApp, recordRequests, signedInRecord, topScreen } from './helpers'
 
 test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
   await page.goto('./')
@@ -45,18 +45,42 @@ test("a signed-in member's reload keeps the screen and its query, and back retur
   await expectTop(page, 'mall/index/index')
 })
 
-test("an address opened directly asks for its own screen's list of files and preloads them; an address that is no route path asks for none", async ({ page }) => {
+test("an address opened directly preloads its screen's files and starts its reads beside the app's code; the reads are asked once", async ({ page }) => {
   const lists = recordRequests(page, (u) => u.pathname.includes('/screens/'), (u) => u.pathname.replace(/^.*\/screens\//, ''))
   const preloads = recordRequests(page, (u, r) => u.pathname.includes('/assets/') && r.resourceType() !== 'image', (u) => u.pathname.replace(/^.*\/assets\//, ''))
+  const reads = recordRequests(page, (u, r) => u.pathname.includes('/serv/api/') && r.method() === 'GET', (u) => u.pathname.replace(/^.*\/customer\/\d+\//, '') + u.search)
   await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { IndexAgreement: '1', Token: await signedInRecord() })
   await expectTop(page, 'basic/goods/goodsdetail')
-  expect(lists).toEqual(['basic/goods/goodsdetail.json'])
+  await expect(page.locator('.goodsdetail__title')).toBeVisible()
+  // a screen shared links open has its list in the page itself
+  expect(lists).toEqual([])
   const listed = (await (await page.request.get('./screens/basic/goods/goodsdetail.json')).json()) as string[]
   expect(listed.some((f) => /^assets\/goodsdetail-[\w-]+\.js$/.test(f))).toBe(true)
   for (const f of listed) expect(preloads).toContain(f.slice('assets/'.length))
+  for (const r of ['goods/2', 'goods/2/spec', 'goods/2/service', 'appraise/count?goodsId=2', 'goods/footergoods?goodsId=2', 'goods/commission/2']) expect(reads.filter((x) => x === r), r).toHaveLength(1)
+
+  // any other screen reads its own list
+  lists.length = 0
+  preloads.length = 0
+  await page.goto('about:blank')
+  await page.goto('./#/basic/leaguer/settings')
+  await expectTop(page, 'basic/leaguer/settings')
+  expect(lists).toEqual(['basic/leaguer/settings.json'])
+  const own = (await (await page.request.get('./screens/basic/leaguer/settings.json')).json()) as string[]
+  for (const f of own) expect(preloads).toContain(f.slice('assets/'.length))
 
   lists.length = 0
+  await page.goto('about:blank')
   await page.goto('./#/../../index.html')
   await expect(page.locator('.scr-root, .boot').first()).toBeVisible()
   expect(lists).toEqual([])
+})
+
+test("the goods list opened directly: its first page, with the member's token, and the categories are asked once, as the page arrives", async ({ page }) => {
+  const reads = recordRequests(page, (u, r) => u.pathname.includes('/serv/api/') && r.method() === 'GET', (u) => u.pathname.replace(/^.*\/customer\/\d+\//, '') + u.search)
+  await openApp(page, '/basic/goods/list?typeId=102&firstTypeId=1', { IndexAgreement: '1', Token: await signedInRecord() })
+  await expectTop(page, 'basic/goods/list')
+  await expect(topScreen(page).locator('[data-test="goodsitem"]').first()).toBeVisible()
+  expect(reads.filter((r) => r.startsWith('goods/select?'))).toEqual(['goods/select?pageIndex=1&pageSize=10&selectText=&firstTypeId=1&filterIndex=0&typeId=102&priceOrder=2'])
+  expect(reads.filter((r) => r === 'goods/category')).toHaveLength(1)
 })

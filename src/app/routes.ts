@@ -1,6 +1,5 @@
+import type { Component } from 'vue'
 import type { RouteEntry, TabBarConfig, TitleStyle, WindowDefaults } from '@/platform/screen'
-import EntryScreen from '../mall/index/index.vue'
-import entryPreload from '../mall/index/index.data'
 
 /** App-wide window defaults: what a route leaves unset. */
 export const windowDefaults: WindowDefaults = {
@@ -48,18 +47,15 @@ const BARS: Record<Bar, { titleStyle: TitleStyle; barColor?: string; ownBar?: bo
 }
 
 // Every screen is its own chunk, found by its route path: `basic/order/detail` is src/basic/order/detail.vue.
-// The entry screen is the exception: it comes with the app's own code, in its first chunk.
-const screens: Record<string, RouteEntry['loader']> = {
-  ...import.meta.glob(['../mall/**/*.vue', '../basic/**/*.vue', '../admin/**/*.vue', '../pages/**/*.vue', '!../mall/index/index.vue']),
-  '../mall/index/index.vue': () => Promise.resolve(EntryScreen),
-}
+// The entry screen too: index.html preloads its files beside the app's code when it is what
+// opens, and an address opened directly on another screen loads none of it.
+const screens: Record<string, RouteEntry['loader']> = import.meta.glob<{ default: Component }>(['../mall/**/*.vue', '../basic/**/*.vue', '../admin/**/*.vue', '../pages/**/*.vue'])
 
 // A screen's preload step, when it has one, is `src/<route>.data.ts`: fetched beside the screen's
-// chunk (the entry screen's with the app's code), it starts the screen's first reads.
+// chunk, it starts the screen's first reads.
 type Step = NonNullable<RouteEntry['preload']>
-const steps = import.meta.glob<Step>(['../mall/**/*.data.ts', '../basic/**/*.data.ts', '../admin/**/*.data.ts', '../pages/**/*.data.ts', '!../mall/index/index.data.ts'], { import: 'default' })
+const steps = import.meta.glob<Step>(['../mall/**/*.data.ts', '../basic/**/*.data.ts', '../admin/**/*.data.ts', '../pages/**/*.data.ts'], { import: 'default' })
 function preloadOf(path: string): Step | undefined {
-  if (path === 'mall/index/index') return entryPreload
   const step = steps[`../${path}.data.ts`]
   return step && ((query) => step().then((run) => run(query)))
 }

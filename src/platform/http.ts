@@ -3,6 +3,8 @@
  * multipart uploads with the file in the field "file", and a 60-second time-out for each.
  * Every request of the app goes through the transport below, which tests may replace.
  */
+import { takeEarlyAnswer } from './early-answers'
+
 export interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
@@ -71,11 +73,27 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-/** Runs a request and the reading of its answer within one time-out, so a body that stops arriving fails too. */
-async function timed(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpAnswer> {
+/** `p`, or a rejection once `signal` aborts. */
+function untilAborted<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    p.then(resolve, reject)
+  })
+}
+
+/**
+ * Runs a request and the reading of its answer within one time-out, so a body that stops
+ * arriving fails too. An answer the boot script started (`early`) is taken instead of asking
+ * again: it is this request, asked sooner, and its failure is this request's failure.
+ */
+async function timed(url: string, init: RequestInit, timeout: number, parseJson: boolean, early?: Promise<Response> | null): Promise<HttpAnswer> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
+    if (early) {
+      const res = await untilAborted(early, ctrl.signal)
+      return { statusCode: res.status, data: await untilAborted(bodyOf(res, parseJson), ctrl.signal), header: headersOf(res) }
+    }
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     return { statusCode: res.status, data: await bodyOf(res, parseJson), header: headersOf(res) }
   } catch (e) {
@@ -108,8 +126,10 @@ export const fetchTransport: HttpTransport = {
     const header = { ...(req.header ?? {}) }
     let url = req.url
     const init: RequestInit = { method: req.method, headers: header }
-    if (req.method === 'GET') url = withQuery(url, typeof req.data === 'string' ? req.data : toQuery(req.data))
-    else if (req.data !== undefined) {
+    if (req.method === 'GET') {
+      url = withQuery(url, typeof req.data === 'string' ? req.data : toQuery(req.data))
+      return timed(url, init, timeout, true, takeEarlyAnswer(url, header))
+    } else if (req.data !== undefined) {
       if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
       init.body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }

@@ -10,6 +10,6 @@ describe("the entry tab's reads that index.html asks for early", () => {
     const asked = [ApiService.customIndexSettings, ApiService.customIndexSearchbar, ApiService.customIndexNavs].map((m) => addressOf(m.row, []))
     // the query as the platform writes a read's data: keys in the order the tab gives them
     asked.push(addressOf(ApiService.customIndexItemList.row, []) + '?' + toQuery({ nid: 12, page: 1 }))
-    expect(ENTRY_TAB_READS.map((p) => TenantBaseUrl + p.replace(`{${FIRST_NAV_KEY}}`, '12'))).toEqual(asked)
+    expect(ENTRY_TAB_READS.map((r) => TenantBaseUrl + r.path.replace(`{${FIRST_NAV_KEY}}`, '12'))).toEqual(asked)
   })
 })

@@ -1,0 +1,52 @@
+/**
+ * Reads that index.html's boot script starts as the page arrives, beside the app's code, for
+ * the screen the address opens; the transport takes each answer once, for the same read.
+ */
+
+/** One of a screen's first reads, relative to the tenant's base address, as the build lists it. */
+export interface EarlyRead {
+  /**
+   * The address: `{Key}` stands for the stored value of Key, a whole number; `{?name}` for the
+   * address's `name`, a whole number above 0, and `{?name|0}` for it or else "0". A read whose
+   * slot has no such value is not asked.
+   */
+  path: string
+  /** Sent with the signed-in member's token, as the read's service sends it; not asked for a guest. */
+  token?: boolean
+  /**
+   * Where the answer names the pictures the screen shows first, which start loading as soon as
+   * it is in: dot-separated keys, a number for one entry of a list, `*N` for each of its first N
+   * (`sliders.0`: the first slide; `*4.goodImg`: the first four rows' pictures).
+   */
+  pictures?: string
+}
+
+/** What the boot script keeps per full address: the token it sent ('' for none) and the answer. */
+interface Started {
+  token: string
+  answer: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __earlyAnswers?: Record<string, Started>
+  }
+}
+
+/** An early answer serves the start only: a read asked later gets a fresh answer. */
+export const EARLY_ANSWER_WINDOW_MS = 10_000
+
+/**
+ * The boot script's answer for this GET, once: only for the same address and the same token,
+ * with no other header, and only within `EARLY_ANSWER_WINDOW_MS` of the start.
+ */
+export function takeEarlyAnswer(url: string, header: Record<string, string>): Promise<Response> | null {
+  const started = typeof window === 'undefined' ? undefined : window.__earlyAnswers
+  if (!started || !Object.prototype.hasOwnProperty.call(started, url)) return null
+  const found = started[url]
+  delete started[url]
+  const keys = Object.keys(header)
+  if (keys.some((k) => k !== 'Authorization')) return null
+  if ((header.Authorization ?? '') !== found.token || performance.now() > EARLY_ANSWER_WINDOW_MS) return null
+  return found.answer
+}
