@@ -7,6 +7,8 @@ import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
 import { setNoLoginHandler } from '@/mall-core/request'
+import { useSessionStore } from '@/mall-core/session'
+import { setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
@@ -36,6 +38,10 @@ void startScreenApp('#app', {
     installSharedMembers(app)
     // an authorised call that finds nobody signed in opens sign-in
     setNoLoginHandler(openSignInOnce)
+    // a read index.html sent with the start's token answers while the same member is signed in
+    const session = useSessionStore()
+    const start = { token: session.token, session: session.session }
+    setEarlyTokenCheck((token) => token === start.token && session.session === start.session)
   },
   onLaunch() {
     lockOrientation('portrait-primary')

@@ -36,9 +36,20 @@ declare global {
 /** An early answer serves the start only: a read asked later gets a fresh answer. */
 export const EARLY_ANSWER_WINDOW_MS = 10_000
 
+let stillSignedIn: (token: string) => boolean = () => false
+
 /**
- * The boot script's answer for this GET, once: only for the same address and the same token,
- * with no other header, and only within `EARLY_ANSWER_WINDOW_MS` of the start.
+ * Tells whether the token an early read was sent with still stands for the member signed in
+ * now, when the read is asked with another (the token was renewed meanwhile).
+ */
+export function setEarlyTokenCheck(check: (token: string) => boolean): void {
+  stillSignedIn = check
+}
+
+/**
+ * The boot script's answer for this GET, once: only for the same address and the same token
+ * (or one renewed since for the same member), with no other header, and only within
+ * `EARLY_ANSWER_WINDOW_MS` of the start.
  */
 export function takeEarlyAnswer(url: string, header: Record<string, string>): Promise<Response> | null {
   const started = typeof window === 'undefined' ? undefined : window.__earlyAnswers
@@ -47,6 +58,10 @@ export function takeEarlyAnswer(url: string, header: Record<string, string>): Pr
   delete started[url]
   const keys = Object.keys(header)
   if (keys.some((k) => k !== 'Authorization')) return null
-  if ((header.Authorization ?? '') !== found.token || performance.now() > EARLY_ANSWER_WINDOW_MS) return null
-  return found.answer
+  const sent = header.Authorization ?? ''
+  const renewed = sent !== found.token
+  if (renewed && !(sent && found.token && stillSignedIn(found.token))) return null
+  if (performance.now() > EARLY_ANSWER_WINDOW_MS) return null
+  // a refusal of the token it was sent with says nothing of the renewed one: that one is asked
+  return renewed ? found.answer.then((r) => (r.status === 401 ? fetch(url, { headers: header }) : r)) : found.answer
 }
