@@ -105,7 +105,10 @@ test('the SMS button counts down from 60 and cannot be tapped meanwhile', async 
   await screen.getByPlaceholder('输入手机号码').fill('13800000000')
   await screen.getByPlaceholder('填写校验码').fill(code)
   const sends = recordRequests(page, (u) => u.pathname.endsWith('/sms/SendLoginMessage'))
+  // the button is also disabled while the send is unanswered: the count-down is what is tested
+  const answered = page.waitForResponse((r) => r.url().endsWith('/sms/SendLoginMessage'))
   await send.click()
+  await answered
   const counting = screen.getByRole('button', { name: /秒后发送短信$/ })
   await expect(counting).toHaveText('60秒后发送短信')
   await expect(counting).toBeDisabled()
