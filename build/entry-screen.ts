@@ -19,10 +19,11 @@ export function routeOf(file: string, root: string): string | null {
 
 /**
  * Per route, the chunks and stylesheets its screen and its preload step import, leaving out
- * those of the first chunk: `{ files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
- * `steps` naming the routes with a preload step of their own.
+ * those of the first chunk: `{ first, files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
+ * `first` the first chunk's own files (index.html's entry, what it imports, their styles) and
+ * `steps` the routes with a preload step of their own.
  */
-export function screenFiles(bundle: OutputBundle, root: string): { files: string[]; routes: Record<string, number[]>; steps: string[] } {
+export function screenFiles(bundle: OutputBundle, root: string): { first: Set<string>; files: string[]; routes: Record<string, number[]>; steps: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const closure = (name: string, into: Set<string>) => {
     const c = bundle[name]
@@ -53,7 +54,7 @@ export function screenFiles(bundle: OutputBundle, root: string): { files: string
       if (!list.includes(i)) list.push(i)
     }
   }
-  return { files, routes, steps: withStep }
+  return { first, files, routes, steps: withStep }
 }
 
 type Graph = { ids: Iterable<string>; info: (id: string) => ModuleInfo | null }
@@ -113,8 +114,8 @@ export function directOpenChunks(root: string): GetManualChunk {
 
 /**
  * The first screen as few files as the first paint needs, on a slow phone:
- * - (the route table imports the entry screen statically, so the app's code and the entry
- *   screen are one chunk with one stylesheet; what they import on demand has chunks of its own)
+ * - (the app's code is one chunk with one stylesheet; the entry screen, like every screen, has
+ *   chunks of its own, which index.html preloads beside it when the entry screen opens)
  * - the app's stylesheet no longer blocks the first paint (the boot shell carries its own
  *   styles); the boot script of index.html switches it on once loaded (no inline handler: the
  *   content security policy runs no script that is not a file or hashed);

@@ -33,18 +33,9 @@ export function serviceWorker(): Plugin {
       const sw = bundle['sw.js']
       const html = bundle['index.html']
       if (!sw || sw.type !== 'chunk') return
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.fileName !== 'sw.js' && c.facadeModuleId?.endsWith('index.html'))
-      const files = new Set<string>()
-      const walk = (name: string) => {
-        const c = bundle[name]
-        if (!c || c.type !== 'chunk' || files.has(name)) return
-        files.add(name)
-        for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
-        c.imports.forEach(walk)
-      }
-      if (entry) walk(entry.fileName)
-      // and the entry screen's own files, which index.html preloads beside the first chunk
+      // the first chunk's files and the entry screen's own, which index.html preloads beside them
       const screens = screenFiles(bundle, root)
+      const files = new Set(screens.first)
       for (const i of screens.routes[ENTRY_ROUTE] ?? []) files.add(screens.files[i])
       const list = [...files].sort()
       const page = html && html.type === 'asset' ? String(html.source) : ''

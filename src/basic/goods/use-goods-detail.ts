@@ -6,8 +6,6 @@ import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type Property
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
 import { startGoodsReads, type GoodsReads } from './goods-reads'
 
-export { startGoodsReads, type GoodsReads }
-
 const quiet = () => undefined
 
 /** The record of a 200 answer in its shape; null for any other answer. */
