@@ -18,8 +18,8 @@ test('an advertisement cached by one start shows over the first screen of the ne
   const counter = page.locator('[data-overlay="qvAdsecView"]')
   const at = Number(await counter.textContent())
   expect(at).toBeGreaterThan(1)
-  // one second later it shows one less
-  await expect(counter).toHaveText(String(at - 1))
+  // one second later it shows one less; asked often, since a one-second value falls between the default polls
+  await expect.poll(() => counter.textContent(), { intervals: [50] }).toBe(String(at - 1))
   await expectTop(page, 'mall/index/index')
   await skip.click()
   await expect(page.locator('[data-overlay]')).toHaveCount(0)
