@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { directOpenChunks, entryScreen } from './build/entry-screen'
+import { ENTRY_ROUTE, directOpenChunks, entryScreen } from './build/entry-screen'
 import { contentSecurityPolicyPlugin } from './build/csp'
 import { localFonts } from './build/local-fonts'
 import { kitIcons } from './build/kit-icons'
@@ -44,7 +44,7 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [ownPathVant] }),
-    entryScreen({ screenReads: screenReads({ 'mall/index/index': ENTRY_TAB_READS, 'basic/goods/list': GOODS_LIST_READS, 'basic/goods/goodsdetail': GOODS_DETAIL_READS }) }),
+    entryScreen({ screenReads: screenReads({ [ENTRY_ROUTE]: ENTRY_TAB_READS, 'basic/goods/list': GOODS_LIST_READS, 'basic/goods/goodsdetail': GOODS_DETAIL_READS }) }),
     serviceWorker(),
     cacheHeaders(),
     // The browser tests have the served pages report anything the policy blocks.

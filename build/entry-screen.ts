@@ -10,6 +10,9 @@ import type { Plugin } from 'vite'
 export const SCREEN_FILES = 'screens/'
 export const screenListOf = (route: string): string => SCREEN_FILES + route + '.json'
 
+/** The route the app opens on (the app's `ENTRY` without its slash); index.html opens it on an empty address. */
+export const ENTRY_ROUTE = 'mall/index/index'
+
 /** A screen's route path from its source file (`src/basic/goods/list.vue` → `basic/goods/list`), or null. */
 export function routeOf(file: string, root: string): string | null {
   const rel = path.relative(path.join(root, 'src'), file).split(path.sep).join('/')

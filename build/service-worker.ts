@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { screenFiles } from './entry-screen'
-
-const ENTRY_ROUTE = 'mall/index/index'
+import { ENTRY_ROUTE, screenFiles } from './entry-screen'
 
 const SOURCE = 'src/platform/offline/service-worker.ts'
 
