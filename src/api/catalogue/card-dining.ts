@@ -3,12 +3,14 @@ import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
   BackendRecord,
+  Id,
+  PayOrderReply,
+} from '../types'
+import type {
   FoodOrderGroup,
   FoodPayBody,
   FoodTable,
-  Id,
   MerchantFoods,
-  PayOrderReply,
   StoredValueCard,
   TableInfo,
   TableOrder,
@@ -17,7 +19,7 @@ import type {
   WriteOffByCode,
   WriteOffCard,
   WriteOffQuery,
-} from '../types'
+} from './card-dining.types'
 
 /** StoredCardApi, area "storedCard/". */
 export const storedCardOperations = defineService('storedCard/', (op) => ({

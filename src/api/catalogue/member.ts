@@ -2,15 +2,18 @@
 import { IDEMPOTENT, LOADING, UPLOAD_ARGS, defineService, path } from '../frame'
 import type {
   ActionReply,
-  Address,
   BackendRecord,
+  Id,
+  PageQuery,
+} from '../types'
+import type {
+  Address,
   BalanceApply,
   BalanceRecord,
   CaptchaImage,
   ChangeTokenReply,
   CodeBody,
   EncryptedLid,
-  Id,
   LeaguerInfo,
   LeaguerMerchantInfo,
   LeaguerSimpleInfo,
@@ -19,7 +22,6 @@ import type {
   LedgerRow,
   LoginReply,
   NameBody,
-  PageQuery,
   PasswordLoginForm,
   RegisterForm,
   Rights,
@@ -35,7 +37,7 @@ import type {
   WxLoginBody,
   WxRedirectQuery,
   WxRedirectReply,
-} from '../types'
+} from './member.types'
 
 /**
  * The local file, an optional no-user callback, and the form fields sent beside the file

@@ -2,10 +2,13 @@
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
-  ApplyReply,
   BackendRecord,
-  CityMerchantCard,
   Id,
+  PageQuery,
+} from '../types'
+import type {
+  ApplyReply,
+  CityMerchantCard,
   ManagedGoods,
   ManageGoodsQuery,
   MerchantApplication,
@@ -17,11 +20,10 @@ import type {
   MerchantSms,
   MerchantType,
   MonthStat,
-  PageQuery,
   SmsPackage,
   StatMonth,
-  TeamMember,
-} from '../types'
+} from './merchant.types'
+import type { TeamMember } from './member.types'
 
 type ApplyArgs<B> = [body: B, noLoginCallback?: () => void]
 

@@ -2,23 +2,23 @@
 import { IDEMPOTENT, defineService, path } from '../frame'
 import type {
   ActionReply,
+  BackendRecord,
+  Id,
+  PageQuery,
+} from '../types'
+import type {
   AdShowReply,
   Agreement,
-  BackendRecord,
   BalanceSettings,
   BasicSettings,
   CustomerSettings,
   DrawResult,
   ExchangeSubmit,
   ExpressCompany,
-  GoodsDetail,
-  Id,
   MerchantApplySettings,
   MessageRow,
   MiniProgramInfo,
   Notice,
-  OrderGoodsGroup,
-  PageQuery,
   PayType,
   PrizeQuery,
   PrizeRecord,
@@ -26,7 +26,9 @@ import type {
   WheelDrawBody,
   WheelInfo,
   WheelRewards,
-} from '../types'
+} from './settings.types'
+import type { GoodsDetail } from './storefront.types'
+import type { OrderGoodsGroup } from './trade.types'
 
 /** ApiService, area "basic/". */
 export const basicOperations = defineService('basic/', (op) => ({

@@ -2,10 +2,14 @@
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
 import type {
   ActionReply,
+  BackendRecord,
+  Id,
+  PageQuery,
+} from '../types'
+import type {
   Appraisal,
   AppraisalSummary,
   AppraiseSubmit,
-  BackendRecord,
   BlockQuery,
   CityInfo,
   FootprintRow,
@@ -16,14 +20,12 @@ import type {
   GoodsService,
   GoodsSpec,
   GroupBuyInfo,
-  Id,
   IndexNav,
-  OrderGoodsGroup,
-  PageQuery,
   PageSettings,
   SearchBarSettings,
   ServerBlock,
-} from '../types'
+} from './storefront.types'
+import type { OrderGoodsGroup } from './trade.types'
 
 /** The list screens merge `PageQuery` with their own keys (`GoodsSearch` and others). */
 type ListQuery = PageQuery | object

@@ -2,8 +2,13 @@
 import { IDEMPOTENT, LOADING, defineService, loadingWith, path } from '../frame'
 import type {
   ActionReply,
-  AmountPayBody,
   BackendRecord,
+  Id,
+  PageQuery,
+  PayOrderReply,
+} from '../types'
+import type {
+  AmountPayBody,
   CardTradeBody,
   CartAdd,
   CartChangeNum,
@@ -12,16 +17,13 @@ import type {
   ExpressTracking,
   FreightInfo,
   FreightQuery,
-  Id,
   OrderCard,
   OrderDetail,
   OrderGoodsGroup,
   OrderIdBody,
   OrderLineGoods,
   OrderSubmit,
-  PageQuery,
   PayOrder,
-  PayOrderReply,
   PayParamsBody,
   RefoundApplication,
   RefoundExpress,
@@ -30,7 +32,7 @@ import type {
   ShopcartGroup,
   SmsTradeBody,
   WaitAppraiseLine,
-} from '../types'
+} from './trade.types'
 
 /** ApiService, area "shopcart/". */
 export const shopcartOperations = defineService('shopcart/', (op) => ({

@@ -3,7 +3,7 @@
  * saving (in their order, with their texts) and the body it sends, prices typed in yuan sent as
  * exact fen.
  */
-import type { GoodsDetailBlock, ShopGoodsForm, ShopGoodsOptions, ShopGoodsSaveBody } from '@/api/types'
+import type { GoodsDetailBlock, ShopGoodsForm, ShopGoodsOptions, ShopGoodsSaveBody } from '@/api'
 import { parseYuanToFen } from '@/mall-core/money'
 
 export const MAX_PICTURES = 4
