@@ -376,3 +376,22 @@ test("the month's chart draws, and the shop's QR code downloads", async ({ page 
   expect((await download).suggestedFilename()).toMatch(/二维码\.png$/)
   await expect(toast(page, '保存成功')).toBeVisible()
 })
+
+test('the assets: the figures, and the five links to screens outside the app leave the screen as it was', async ({ page }) => {
+  const m = await merchant()
+  await openApp(page, '/admin/merchant/index', { Token: m })
+  await topScreen(page).getByRole('button', { name: '商户资产' }).click()
+  await expectTop(page, 'admin/merchant/account/index')
+  const screen = topScreen(page)
+  await expect(screen.locator('[data-test="account-money"]')).toHaveText('1286.50')
+  await expect(screen.locator('[data-test="close-money"]')).toHaveText('￥5320.00')
+  const address = page.url()
+  for (const name of ['提现', '结算记录', '提现记录', '线上订单已结算金额', '短信条数']) {
+    await screen.getByRole('button', { name, exact: name === '提现' }).click()
+    await expectTop(page, 'admin/merchant/account/index')
+    expect(page.url()).toBe(address)
+    await expect(screen.locator('[data-test="account-money"]')).toHaveText('1286.50')
+  }
+  await screen.getByRole('button', { name: '提现手续费说明' }).click()
+  await expect(modal(page)).toContainText('提现手续费为提现金额的 0.6%')
+})
