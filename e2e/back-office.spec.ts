@@ -123,7 +123,9 @@ test('orders by state and by date; one shipped with a courier and a waybill leav
 
   const first = rows.first()
   const no = (await first.locator('.order-card__no').textContent())!.replace('订单号：', '')
-  await first.getByRole('button', { name: '发货' }).click()
+  // a paid order waiting for shipment carries the "发货" of every row and its own
+  await expect(first.getByRole('button', { name: '发货' })).toHaveCount(2)
+  await first.locator('[data-place="5"]').click()
   await expectTop(page, 'admin/merchant/order/send')
   const send = topScreen(page)
   // a courier is needed as well as the number
@@ -140,6 +142,46 @@ test('orders by state and by date; one shipped with a courier and a waybill leav
   await expect(topScreen(page).locator('.order-card__no', { hasText: no })).toHaveCount(0)
   const shipped = (await backOffice(m)).orders.find((o: { order_no: string }) => o.order_no === no)
   expect(shipped).toMatchObject({ is_send: 1, detailExpress: [{ express: '顺丰速运', express_no: 'SF1234567890' }] })
+})
+
+test('"发货" stands on every row of both tabs; a shipment the data source does not allow is refused with its message', async ({ page }) => {
+  const m = await merchant()
+  await openApp(page, '/admin/merchant/order/index', { Token: m })
+  const screen = topScreen(page)
+  const rows = screen.locator('[data-test="order-row"]')
+  await expect(rows.first()).toBeVisible()
+  for (const r of await rows.all()) await expect(r.locator('[data-place="3"]')).toHaveText('发货')
+
+  async function shipRefused(row: ReturnType<typeof rows.first>, message: string): Promise<void> {
+    await row.locator('[data-place="3"]').click()
+    await expectTop(page, 'admin/merchant/order/send')
+    const send = topScreen(page)
+    await send.locator('[data-test="courier"]').click()
+    const picker = page.locator('.van-popup--bottom:visible .van-picker')
+    await picker.getByText('顺丰速运', { exact: true }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await send.getByLabel('快递单号').fill('SF1234567890')
+    await send.getByRole('button', { name: '确认发货' }).click()
+    await expect(toast(page, message)).toBeVisible()
+    await expectTop(page, 'admin/merchant/order/send')
+    await page.goBack()
+    await expectTop(page, 'admin/merchant/order/index')
+  }
+
+  // an order not paid for: only the "发货" of every row
+  await screen.getByRole('tab', { name: '待付款' }).click()
+  const unpaid = rows.filter({ has: page.locator('[data-test="row-state"]', { hasText: '待付款' }) }).first()
+  await expect(unpaid.getByRole('button', { name: '发货' })).toHaveCount(1)
+  const no = (await unpaid.locator('.order-card__no').textContent())!.replace('订单号：', '')
+  await shipRefused(unpaid, '该订单不能发货')
+  expect((await backOffice(m)).orders.find((o: { order_no: string }) => o.order_no === no)).toMatchObject({ is_send: 0, detailExpress: [] })
+
+  // a case waiting for the answer offers it too
+  await screen.getByRole('tab', { name: '售后' }).click()
+  await screen.getByRole('tab', { name: '待处理' }).click()
+  const waiting = rows.first()
+  await expect(waiting.locator('[data-place]')).toHaveText(['发货', '同意', '拒绝', '售后原因'])
+  await shipRefused(waiting, '该售后单不能发货')
 })
 
 test('a failed courier list says so, and the order detail is not asked for', async ({ page }) => {
