@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { encode } from 'uqr'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, topScreen } from './helpers'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, recordRequests, reopen, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -370,6 +370,21 @@ test("the tables by state, and a table's orders confirmed and sent to the kitche
   const detail = topScreen(page)
   await expect(detail.locator('[data-test="group"]').first()).toContainText('点菜中')
   await expect(detail.locator('.table-order__gifts > span')).toHaveText(['赠菜', '赠菜'])
+
+  // "删除" asks first; no operation deletes a dish line, so a confirm says so and sends nothing
+  const dishes = detail.locator('.table-order__dish')
+  const count = await dishes.count()
+  const writes = recordRequests(page, (_u, r) => r.method() === 'POST')
+  await dishes.first().getByRole('button', { name: '删除' }).click()
+  await expect(modal(page)).toContainText('确定要删除吗')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  await dishes.first().getByRole('button', { name: '删除' }).click()
+  await confirmModal(page, '确定要删除吗')
+  await expect(toast(page, '当前后台未提供删除菜品接口，无法在此删除')).toBeVisible()
+  await expect(dishes).toHaveCount(count)
+  expect(writes).toEqual([])
+
   await detail.getByRole('button', { name: '确认订单' }).click()
   await confirmModal(page, '确认订单吗')
   await expect(detail.locator('[data-test="group"]').first()).toContainText('已确认')
