@@ -328,10 +328,11 @@ test('a card is written off from the list, and by a scanned code scanned twice: 
   await expect(first).toContainText('剩余次数：4')
   await expect(first.getByRole('button', { name: '核销' })).toBeEnabled()
 
+  // a scanned code is written off at once, with no confirmation
   const held = await holdRequests(page, '/storedCard/writeOffTimes')
   await screen.locator('[data-test="scan"]').click()
-  await confirmModal(page, '是否确认核销该会员的卡?')
   await expect.poll(() => held.seen()).toBe(1)
+  await expect(modal(page)).toHaveCount(0)
   // the same code again while its write-off runs sends nothing more (tapped through the loading indicator, as a fast finger would)
   await screen.locator('[data-test="scan"]').evaluate((el: HTMLElement) => el.click())
   await expect(toast(page, '该核销码正在核销，请稍候')).toBeVisible()
@@ -344,15 +345,23 @@ test('a card is written off from the list, and by a scanned code scanned twice: 
   await expect(screen.locator('[data-test="card-row"]').first()).toContainText('核销次数：1')
 })
 
-test('a scanned text that is no write-off code, or has no card in it, is refused on the phone', async ({ page }) => {
-  const m = await merchant()
-  await cameraShowing(page, 'WriteoffStoredvaluecard?id=5')
-  await openApp(page, '/admin/merchant/verification/index', { Token: m })
-  await expect(topScreen(page).locator('[data-test="card-row"]').first()).toBeVisible()
-  await topScreen(page).locator('[data-test="scan"]').click()
-  await expect(toast(page, '不是有效的核销码')).toBeVisible()
-  expect(await backendCount('POST storedCard/writeOffTimes', m.token)).toBe(0)
-})
+for (const [what, text, says, sent] of [
+  ['a text that is no write-off code is refused on the phone', '6901234567890', '不是有效的核销码', 0],
+  ['a code without its card goes to the backend, which refuses it', 'WriteoffStoredvaluecard?id=5', '核销码无效', 1],
+] as const) {
+  test(`scanning: ${what}`, async ({ page }) => {
+    const m = await merchant()
+    await cameraShowing(page, text)
+    await openApp(page, '/admin/merchant/verification/index', { Token: m })
+    const first = topScreen(page).locator('[data-test="card-row"]').first()
+    await expect(first).toContainText('剩余次数：5')
+    const bodies = recordRequests(page, (u, r) => r.method() === 'POST' && u.pathname.endsWith('/storedCard/writeOffTimes'), (_u, r) => r.postData() ?? '')
+    await topScreen(page).locator('[data-test="scan"]').click()
+    await expect(toast(page, says)).toBeVisible()
+    expect(bodies.map((b) => JSON.parse(b))).toEqual(sent ? [{ writeOffTimes: 1 }] : [])
+    await expect(first).toContainText('剩余次数：5')
+  })
+}
 
 test("the tables by state, and a table's orders confirmed and sent to the kitchen", async ({ page }) => {
   const m = await merchant()
