@@ -164,8 +164,8 @@ test('withdrawals: one paid out, one refused with a reason; the amount paid is n
 
   await first.getByRole('button', { name: '提现详情' }).click()
   const detail = page.getByRole('dialog', { name: '提现详情' })
-  await expect(detail).toContainText('银行卡号****2222')
-  await expect(detail).not.toContainText('6222000011112222')
+  // the reviewer sees the account in full: it is where the money goes
+  await expect(detail).toContainText('银行卡号6222000011112222')
   await detail.getByRole('button', { name: '我知道了' }).click()
   await expect(detail).toBeHidden()
 
