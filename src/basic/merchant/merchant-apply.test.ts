@@ -158,6 +158,9 @@ describe('categories and answers', () => {
   it.each<[unknown, ReturnType<typeof applyOutcome>]>([
     [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '提交成功', isNeedPay: 1, applyId: 12 } } }, { kind: 'saved', message: '提交成功', isNeedPay: true, applyId: 12 }],
     [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '已提交', isNeedPay: false, applyId: 12 } } }, { kind: 'saved', message: '已提交', isNeedPay: false, applyId: 12 }],
+    // the flag as a text: "0" is no fee due, "1" a fee
+    [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '已提交', isNeedPay: '0', applyId: 12 } } }, { kind: 'saved', message: '已提交', isNeedPay: false, applyId: 12 }],
+    [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '提交成功', isNeedPay: '1', applyId: '12' } } }, { kind: 'saved', message: '提交成功', isNeedPay: true, applyId: 12 }],
     [{ statusCode: 200, data: { code: 'Fail', message: '账号已存在' } }, { kind: 'refused', message: '账号已存在' }],
     [{ statusCode: 204, data: '' }, { kind: 'failed' }],
     [{ errMsg: '未登录' }, { kind: 'failed' }],
