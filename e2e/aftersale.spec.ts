@@ -93,6 +93,27 @@ test('a refund without returning the goods: the entry gives way to the kind choi
   await expect(detail.locator('[data-test="refund-tag"]').first()).toHaveText('退款申请中')
 })
 
+test('a change of a refund waiting for the shop goes through its edit, not a new application', async ({ page }) => {
+  const user = await freshMember({ orders: true })
+  const waiting = (await testTool<Array<{ goodsOrderId: number; refoundId: number; status: number }>>('refunds?lid=' + user.userId)).find((r) => r.status === 1)!
+  await openApp(page, '/basic/order/refound/index?orderId=' + waiting.goodsOrderId, { Token: user })
+  await expect(topScreen(page).locator('[data-test="refund-state"]')).toContainText('等待商家处理')
+  await topScreen(page).getByRole('button', { name: '修改申请' }).click()
+  await expectTop(page, 'basic/order/refound/applyType')
+  await topScreen(page).getByText('仅退款').click()
+  await expectTop(page, 'basic/order/refound/applyGoods')
+  const form = topScreen(page)
+  await form.getByPlaceholder('退货原因').fill('只退一部分')
+  await form.getByLabel('退款金额').fill('2.5')
+  await form.getByLabel('退款金额').blur()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expectTop(page, 'basic/order/refound/index')
+  await expect(topScreen(page).locator('[data-test="refund-reason"]')).toHaveText('只退一部分')
+  await expect(topScreen(page).locator('[data-test="refund-amount"]')).toHaveText('￥2.50')
+  expect(await backendCount(`POST refound/${waiting.refoundId}/edit`, '')).toBe(1)
+  expect(await backendCount(`POST refound/${waiting.goodsOrderId}/apply`, '')).toBe(0)
+})
+
 test('a return with a refund: the shop agrees, the member sends the parcel with a company and a tracking number', async ({ page }) => {
   const user = await freshMember({ orders: true })
   const order = await orderWithoutRefund(user.token, 3)

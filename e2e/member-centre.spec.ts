@@ -167,7 +167,7 @@ test('a withdrawal by each allowed way succeeds, the balance line follows, and e
   await expect(rows.first().locator('.records__status')).toHaveText('未审核')
 })
 
-test('a WeChat withdrawal asks for the binding, which sends WeChat\'s code, and the form is kept for the next try', async ({ page }) => {
+test('a WeChat withdrawal asks for the binding, which sends the open id of WeChat\'s user information, and the form is kept for the next try', async ({ page }) => {
   await page.addInitScript(() => {
     ;(window as unknown as { wechatBridge: unknown }).wechatBridge = {
       authorize: () => Promise.resolve({ code: 'wx-code-42' }),
@@ -186,14 +186,14 @@ test('a WeChat withdrawal asks for the binding, which sends WeChat\'s code, and 
   await expectTop(page, 'basic/leaguer/balance/bindopenid')
   const sent = page.waitForRequest((r) => r.url().endsWith('/leaguer/bindappopenid'))
   await topScreen(page).getByRole('button', { name: '绑定' }).click()
-  expect((await sent).postDataJSON()).toEqual({ code: 'wx-code-42' })
+  expect((await sent).postDataJSON()).toEqual({ openId: 'o-from-the-phone' })
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expectTop(page, 'basic/leaguer/balance/apply')
   await expect(form.getByPlaceholder('请输入提现金额')).toHaveValue('10')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 4000 })
-  expect((await payoutFigures(user.userId)).payoutOpenid).toMatch(/^o[0-9a-f]+$/)
+  expect((await payoutFigures(user.userId)).payoutOpenid).toBe('o-from-the-phone')
 })
 
 test('a double tap on the withdrawal\'s "提交" sends one request', async ({ page }) => {

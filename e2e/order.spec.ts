@@ -59,6 +59,21 @@ test('a buyer goes from a goods to a paid order: address from the book, agreemen
   await expectTop(page, 'basic/goods/goodsdetail')
 })
 
+test('points that do not divide evenly take off what the cashier charges', async ({ page }) => {
+  const user = await freshMember({ integral: 29, addresses: [HOME] })
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { Token: user })
+  await buyNow(page, 2)
+  const form = topScreen(page)
+  await expect(form.locator('[data-test="freight"]')).toHaveText('￥6.00')
+  // 29 points ÷ 100 × 100 is 28.999… fen, cut to 28: 199 + 6 − 0.28
+  await expect(form.getByText('可用使用28积分抵扣0.28元')).toBeVisible()
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥204.72')
+  await form.getByRole('checkbox', { name: '同意购买协议' }).click()
+  await form.getByRole('button', { name: '提交订单' }).click()
+  await expectTop(page, 'basic/order/checkout')
+  await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥204.72')
+})
+
 test('an order the points pay wholly needs no payment and opens "支付成功" at once', async ({ page }) => {
   const user = await freshMember({ integral: 5000, addresses: [HOME] })
   await openApp(page, '/basic/goods/goodsdetail?goodsId=3', { Token: user })

@@ -78,10 +78,12 @@ describe('fake member centre', () => {
     const m = await member({ amount: 100000, agentAmount: 5000 })
     const ask = (b: Record<string, unknown>) => call('POST', 'leaguer/balance', { type: '2', termtype: 0, ...b }, m.token)
     expect((await ask({ balanceWithType: 0, realName: '王小明', withMoney: 2900 })).body.code).toBe('GotoBind')
-    // an open id asserted by the phone binds nothing
-    expect((await call('POST', 'leaguer/bindappopenid', { openId: 'o-forged' }, m.token)).body.code).toBe('Fail')
-    expect((await call('POST', 'leaguer/bindappopenid', { code: 'wx-one-time' }, m.token)).body).toEqual({ code: 'OK', message: '绑定成功' })
-    expect((await payout(m.userId)).payoutOpenid).toMatch(/^o[0-9a-f]{27}$/)
+    // a body without an open id binds nothing
+    expect((await call('POST', 'leaguer/bindappopenid', { code: 'wx-one-time' }, m.token)).body.code).toBe('Fail')
+    expect((await call('POST', 'leaguer/bindappopenid', { openId: '' }, m.token)).body.code).toBe('Fail')
+    expect((await payout(m.userId)).payoutOpenid).toBeFalsy()
+    expect((await call('POST', 'leaguer/bindappopenid', { openId: 'oWx-member-1' }, m.token)).body).toEqual({ code: 'OK', message: '绑定成功' })
+    expect((await payout(m.userId)).payoutOpenid).toBe('oWx-member-1')
     expect((await ask({ balanceWithType: 0, realName: '王小明', withMoney: 2900 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 1, withMoney: 1999 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 2, personName: '岚禾商贸', bankNo: '6222000011112222', bankName: '工商银行', withMoney: 5000 })).body.code).toBe('OK')

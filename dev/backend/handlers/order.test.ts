@@ -65,6 +65,18 @@ describe('fake order and payment backend', () => {
     expect(sent.body).toMatchObject(answer)
   })
 
+  // 2 × 19900 + 700 freight, less the points cap worked as points ÷ rate × 100 and cut
+  it.each([
+    [29, 40472],
+    [57, 40444],
+    [300, 40200],
+  ])('%i points take the cap off the trade', async (integral, tradeAmount) => {
+    const t = await member({ integral })
+    const id = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
+    const tradeNo = (await call('POST', 'order/neworder', body({ addressId: id }), t)).body.tradeNo as unknown as string
+    expect((await call('GET', 'order/pay/' + tradeNo, undefined, t)).body).toEqual({ tradeNo, tradeAmount })
+  })
+
   it('answers 400 with the field for a body of the wrong types', async () => {
     const t = await member()
     const sent = await call('POST', 'order/neworder', body({ deliveryType: 1 }), t)

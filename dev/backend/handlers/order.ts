@@ -100,7 +100,8 @@ function submit(req: BackendRequest, u: FakeUser): unknown {
   const freight = address ? groups.reduce((s, g) => s + freightOf(g.lines).reduce((a, x) => a + x, 0), 0) : 0
   // The one-goods form counts the points part per piece, the cart form once per line.
   const integralAmount = priced.reduce((s, p) => s + (type === 0 ? p.integral * p.line.buyNum : p.integral), 0)
-  const cap = Math.floor((u.integral * 100) / INTEGRAL_PER)
+  // points ÷ rate × 100 in floating point, cut to its integer: 29 points at 100 a yuan cap 28 fen
+  const cap = Math.trunc((u.integral / INTEGRAL_PER) * 100)
   const deduction = b.isUseIntegral === 1 ? Math.min(integralAmount, cap) : 0
   const total = goodsSum + freight - deduction
 
