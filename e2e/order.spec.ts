@@ -136,3 +136,14 @@ test('"立即购买" with 3 pieces orders 3: the form, its freight and the trade
   await expectTop(page, 'basic/order/checkout')
   await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥1205.00')
 })
+
+test("the order bar stands at the bottom of the screen, above the phone's inset, however short the form", async ({ page }) => {
+  const user = await freshMember({ amount: 100000 })
+  // virtual goods: no delivery card, the shortest form there is
+  await openApp(page, '/basic/order/createOrderForGoods?goodsId=9&priceId=0&buyNum=1', { Token: user })
+  const bar = topScreen(page).locator('.od-footer')
+  await expect(bar.getByRole('button', { name: '提交订单' })).toBeVisible()
+  const screen = (await topScreen(page).boundingBox())!
+  const box = (await bar.boundingBox())!
+  expect(Math.round(box.y + box.height)).toBe(Math.round(screen.y + screen.height))
+})
