@@ -55,6 +55,14 @@ describe('lucky wheel', () => {
     expect(list[0]).toMatchObject({ type: 1, state: 0, goodsId: 1, name: '岚禾纯棉T恤' })
   })
 
+  it('books points won on the member and in the integral ledger', async () => {
+    const { token, lid } = await member()
+    await call('POST', '__test/wheel', { lid, times: 1, next: [14] })
+    await call('POST', 'luckywheel/draw', { id: 7 }, token)
+    expect((await call('GET', '__test/member?lid=' + lid)).body.integral).toBe(50)
+    expect((await call('GET', 'leaguer/integral?changeType=0&pageIndex=1&pageSize=10', undefined, token)).body[0]).toMatchObject({ changeNum: 50 })
+  })
+
   it('exchanges a goods prize named by the reward or the record once, and refuses what does not fit', async () => {
     const { token, lid } = await member()
     await call('POST', '__test/wheel', { lid, prizes: false, next: [12] })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../test-server'
 import { decideWithdrawal, withdrawalState } from '../withdrawals'
 
-const { call } = useTestBackend()
+const { call, api } = useTestBackend()
 
 async function member(figures: Record<string, unknown> = {}): Promise<{ token: string; userId: number }> {
   return (await call('POST', '__test/member', figures)).body
@@ -30,6 +30,15 @@ describe('fake member centre', () => {
     for (const p of ['leaguer/teaminfo', 'footprint/myFootprints', 'basic/messages', 'leaguer/amount?changeType=0', 'leaguer/balance?type=2']) {
       expect((await call('GET', p)).status).toBe(401)
     }
+  })
+
+  it("shows the member's uploaded head picture at the top of the team as it is kept", async () => {
+    const { token } = await member()
+    expect((await call('GET', 'leaguer/simpleInfo', undefined, token)).body.avatar).toBe('')
+    const f = new FormData()
+    f.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'head.png')
+    await fetch(api('leaguer/updateHead'), { method: 'POST', body: f, headers: { Authorization: token } })
+    expect((await call('GET', 'leaguer/simpleInfo', undefined, token)).body.avatar).toBe('data:image/png;base64,iVBORw==')
   })
 
   it('clears footprints and puts an opened goods first', async () => {

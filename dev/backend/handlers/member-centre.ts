@@ -11,7 +11,8 @@ import { basicSettings } from './leaguer'
 
 const body = (req: BackendRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 const fail = (message: string, code = 'Fail') => reply.ok({ code, message })
-const abs = (req: BackendRequest, p: string) => (p && !/^https?:/.test(p) ? backendRoot(req) + p : p)
+// fixture pictures are paths under the backend root; an uploaded head picture is kept as a data address
+const abs = (req: BackendRequest, p: string) => (p && !/^(https?|data):/.test(p) ? backendRoot(req) + p : p)
 const money = (fen: number) => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2))
 
 /** A count of fen or an id sent as a number or as its digits; anything else is null. */
