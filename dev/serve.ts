@@ -47,7 +47,7 @@ function testPages(root: string): Record<string, string> {
 // Each run builds into a folder of its own, so runs side by side never empty each other's build.
 export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-e2e-'))): Promise<Served> {
   const root = process.cwd()
-  const backend = await startBackend(0)
+  const backend = await startBackend(0, undefined, { testHooks: true })
   process.env.BaseUrl = backend.url
   process.env.CSP_REPORT_URI = new URL(CSP_REPORT_PATH, backend.url).href
   let server: ViteDevServer | PreviewServer

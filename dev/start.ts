@@ -13,8 +13,8 @@ const backendPort = Number(process.env.BACKEND_PORT ?? 8787)
 const appPort = Number(process.env.PORT ?? 5173)
 const dev = process.argv.includes('--dev')
 
-/** What the fake backend serves under the mall's web root: the API, its pages and pictures, the test hooks. */
-const BACKEND_PATHS = ['/serv', '/img', '/web', '/__test']
+/** What the fake backend serves under the mall's web root: the API, its pages and pictures. */
+const BACKEND_PATHS = ['/serv', '/img', '/web']
 
 const backend = await startBackend(backendPort, '127.0.0.1')
 // The app calls the origin it was opened from; that server hands these addresses to the backend.
