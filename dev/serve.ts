@@ -4,6 +4,7 @@ import path from 'node:path'
 import type http from 'node:http'
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
 import { CSP_REPORT_PATH, CSP_SELFTEST, cspReports, startBackend } from './backend/server'
+import { passOnToBackend } from './pass-on'
 
 export interface Served {
   appUrl: string
@@ -42,7 +43,8 @@ function testPages(root: string): Record<string, string> {
 /**
  * The fake backend on a free port and the app pointed at it: a production build of the app
  * and the test pages ('build', steady: nothing recompiles or reloads under a test), or the
- * dev server ('dev', quicker to start while writing tests).
+ * dev server ('dev', quicker to start while writing tests). The app's server passes the
+ * backend's addresses on as `npm start`'s does, so its answers to them are served as there.
  */
 // Each run builds into a folder of its own, so runs side by side never empty each other's build.
 export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-e2e-'))): Promise<Served> {
@@ -50,15 +52,16 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
   const backend = await startBackend(0, undefined, { testHooks: true })
   process.env.BaseUrl = backend.url
   process.env.CSP_REPORT_URI = new URL(CSP_REPORT_PATH, backend.url).href
+  const proxy = passOnToBackend(backend.url)
   let server: ViteDevServer | PreviewServer
   if (mode === 'dev') {
-    server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn', clearScreen: false })
+    server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false, proxy }, logLevel: 'warn', clearScreen: false })
     await server.listen()
   } else {
     // the app as it ships (a build of its own page), then the test pages beside it
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: false, rollupOptions: { input: testPages(root) } } })
-    server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
+    server = await preview({ root, preview: { port: 0, host: '127.0.0.1', proxy }, build: { outDir }, logLevel: 'warn' })
   }
   const addr = (server.httpServer as http.Server).address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
