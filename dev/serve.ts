@@ -26,6 +26,11 @@ function isSanitizerParse(report: unknown): boolean {
   return /\/assets\/rich-text-[\w-]+\.js$/.test(source) || source.includes('/dompurify/')
 }
 
+/** The app's page refusing a frame around it: the browser tests frame it on purpose, to see it refused. */
+function isFrameRefused(report: unknown): boolean {
+  return (report as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report']?.['effective-directive'] === 'frame-ancestors'
+}
+
 /** Every page of the tests' own (fixture apps, widget pages). */
 function testPages(root: string): Record<string, string> {
   const pages: Record<string, string> = {}
@@ -68,7 +73,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
   return {
     appUrl: `http://127.0.0.1:${port}/`,
     backendUrl: backend.url,
-    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r)),
+    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r) && !isFrameRefused(r)),
     async close() {
       await server.close()
       await new Promise((ok) => backend.server.close(ok))

@@ -62,6 +62,7 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 }
