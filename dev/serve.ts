@@ -9,6 +9,8 @@ import { passOnToBackend } from './pass-on'
 export interface Served {
   appUrl: string
   backendUrl: string
+  /** The folder of the served build ('build' mode): a test may serve a copy of it as a release of its own. */
+  appDir: string | null
   /** What the pages' content security policy blocked so far, but for the pages that test it on purpose. */
   cspReports(): unknown[]
   close(): Promise<void>
@@ -73,6 +75,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
   return {
     appUrl: `http://127.0.0.1:${port}/`,
     backendUrl: backend.url,
+    appDir: mode === 'build' ? outDir : null,
     cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r) && !isFrameRefused(r)),
     async close() {
       await server.close()
