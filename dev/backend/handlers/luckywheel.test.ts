@@ -22,7 +22,7 @@ async function member(): Promise<{ token: string; lid: number }> {
 }
 
 beforeAll(async () => {
-  const s = await startBackend(0)
+  const s = await startBackend(0, undefined, { testHooks: true })
   server = s.server
   base = s.url
 })
