@@ -21,7 +21,7 @@ if (!exe) {
   process.exit(1)
 }
 
-const backend = await startBackend(0)
+const backend = await startBackend(0, undefined, { testHooks: true })
 process.env.BaseUrl = backend.url
 fs.rmSync(out, { recursive: true, force: true })
 await build({ root, logLevel: 'warn', build: { outDir: path.join(out, 'app'), emptyOutDir: true } })

@@ -11,7 +11,11 @@ describe('content security policy', () => {
     expect(directives['object-src']).toEqual(["'none'"])
     expect(directives['base-uri']).toEqual(["'self'"])
     expect(directives['frame-src']).toEqual(['http:', 'https:'])
+    expect(directives['form-action']).toEqual(["'self'", 'https://mall.example.com'])
     expect(p).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/)
+    // only a header can forbid frames around the page: a meta tag's frame-ancestors is ignored
+    expect(directives['frame-ancestors']).toBeUndefined()
+    expect(contentSecurityPolicy({ backendUrl: 'https://mall.example.com/', unframed: true, reportUri: '/r' })).toMatch(/; frame-ancestors 'none'; report-uri \/r$/)
     // the development server's live reload, and only there
     expect(contentSecurityPolicy({ backendUrl: 'http://127.0.0.1:8787/', dev: true })).toContain("connect-src 'self' http://127.0.0.1:8787 blob: ws: wss:")
   })

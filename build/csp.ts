@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Connect, Plugin } from 'vite'
+import { proxiedBy, servedHeaders } from './served-headers'
 
 /**
  * The app's Content-Security-Policy. Scripts come only from the app's own origin (an inline
@@ -19,6 +20,8 @@ export interface PolicyOptions {
   dev?: boolean
   /** Where the browser reports what the policy blocked (served headers only). */
   reportUri?: string
+  /** The header of a page: it also forbids every frame around the page, which a meta tag cannot. */
+  unframed?: boolean
 }
 
 export function originOf(url: string): string {
@@ -45,6 +48,8 @@ export function contentSecurityPolicy(opts: PolicyOptions): string {
     ['frame-src', ['http:', 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    ['form-action', ["'self'", backend].filter(Boolean)],
+    ...(opts.unframed ? ([['frame-ancestors', ["'none'"]]] as Array<[string, string[]]>) : []),
     ...(opts.reportUri ? ([['report-uri', [opts.reportUri]]] as Array<[string, string[]]>) : []),
   ]
   return directives.map(([name, sources]) => name + ' ' + sources.join(' ')).join('; ')
@@ -76,34 +81,32 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(/<head[^>]*>/i, (h) => h + meta)
 }
 
-/** The page a request asks for, inside `dir`, when it is an HTML page there. */
-function pageFile(dir: string, url: string | undefined): string | null {
-  let pathname: string
-  try {
-    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname)
-  } catch {
-    return null
-  }
+/** The page a request asks for, inside `dir`: its HTML file there, or the page served in place of a missing one (index.html). */
+function pageFile(dir: string, pathname: string): string | null {
   if (pathname.endsWith('/')) pathname += 'index.html'
-  if (!pathname.endsWith('.html')) return null
   const file = path.resolve(dir, '.' + pathname)
-  if (!file.startsWith(path.resolve(dir) + path.sep)) return null
-  return fs.existsSync(file) ? file : null
+  const inside = file.startsWith(path.resolve(dir) + path.sep)
+  if (inside && file.endsWith('.html') && fs.existsSync(file)) return file
+  const fallback = path.join(dir, 'index.html')
+  return fs.existsSync(fallback) ? fallback : null
 }
 
-/** Sends the policy as a header too, with the hashes of the inline scripts of the page served. */
-function policyHeader(dir: () => string, opts: PolicyOptions): Connect.NextHandleFunction {
-  return (req, res, next) => {
-    const file = pageFile(dir(), req.url)
-    const scriptHashes = file ? inlineScriptHashes(fs.readFileSync(file, 'utf8')) : []
-    res.setHeader('Content-Security-Policy', contentSecurityPolicy({ ...opts, scriptHashes }))
-    next()
-  }
+/** The served headers (see `servedHeaders`): a page's policy with the hashes of the inline scripts of the page it serves. */
+function headers(dir: () => string, proxy: () => Parameters<typeof proxiedBy>[0], opts: PolicyOptions): Connect.NextHandleFunction {
+  return servedHeaders({
+    passedOn: (url) => proxiedBy(proxy())(url),
+    policy(pathname, page) {
+      if (!page) return contentSecurityPolicy(opts)
+      const file = pageFile(dir(), pathname)
+      return contentSecurityPolicy({ ...opts, unframed: true, scriptHashes: file ? inlineScriptHashes(fs.readFileSync(file, 'utf8')) : [] })
+    },
+  })
 }
 
 /**
  * Puts the policy into every HTML page the build or the development server gives out, and
- * into the headers of the development and preview servers (`npm start`, the browser tests).
+ * the served headers into the answers of the development and preview servers (`npm start`,
+ * the browser tests).
  */
 export function contentSecurityPolicyPlugin(backendUrl: string, reportUri?: string): Plugin {
   let dev = false
@@ -123,10 +126,10 @@ export function contentSecurityPolicyPlugin(backendUrl: string, reportUri?: stri
       },
     },
     configureServer(server) {
-      server.middlewares.use(policyHeader(() => root, { backendUrl, dev: true, reportUri }))
+      server.middlewares.use(headers(() => root, () => server.config.server.proxy, { backendUrl, dev: true, reportUri }))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(policyHeader(() => outDir, { backendUrl, reportUri }))
+      server.middlewares.use(headers(() => outDir, () => server.config.preview.proxy, { backendUrl, reportUri }))
     },
   }
 }

@@ -4,10 +4,13 @@ import path from 'node:path'
 import type http from 'node:http'
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite'
 import { CSP_REPORT_PATH, CSP_SELFTEST, cspReports, startBackend } from './backend/server'
+import { passOnToBackend } from './pass-on'
 
 export interface Served {
   appUrl: string
   backendUrl: string
+  /** The folder of the served build ('build' mode): a test may serve a copy of it as a release of its own. */
+  appDir: string | null
   /** What the pages' content security policy blocked so far, but for the pages that test it on purpose. */
   cspReports(): unknown[]
   close(): Promise<void>
@@ -23,6 +26,11 @@ function isSanitizerParse(report: unknown): boolean {
   if (!r || r['effective-directive'] !== 'script-src-attr') return false
   const source = String(r['source-file'] ?? '')
   return /\/assets\/rich-text-[\w-]+\.js$/.test(source) || source.includes('/dompurify/')
+}
+
+/** The app's page refusing a frame around it: the browser tests frame it on purpose, to see it refused. */
+function isFrameRefused(report: unknown): boolean {
+  return (report as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report']?.['effective-directive'] === 'frame-ancestors'
 }
 
 /** Every page of the tests' own (fixture apps, widget pages). */
@@ -42,30 +50,33 @@ function testPages(root: string): Record<string, string> {
 /**
  * The fake backend on a free port and the app pointed at it: a production build of the app
  * and the test pages ('build', steady: nothing recompiles or reloads under a test), or the
- * dev server ('dev', quicker to start while writing tests).
+ * dev server ('dev', quicker to start while writing tests). The app's server passes the
+ * backend's addresses on as `npm start`'s does, so its answers to them are served as there.
  */
 // Each run builds into a folder of its own, so runs side by side never empty each other's build.
 export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-e2e-'))): Promise<Served> {
   const root = process.cwd()
-  const backend = await startBackend(0)
+  const backend = await startBackend(0, undefined, { testHooks: true })
   process.env.BaseUrl = backend.url
   process.env.CSP_REPORT_URI = new URL(CSP_REPORT_PATH, backend.url).href
+  const proxy = passOnToBackend(backend.url)
   let server: ViteDevServer | PreviewServer
   if (mode === 'dev') {
-    server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn', clearScreen: false })
+    server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false, proxy }, logLevel: 'warn', clearScreen: false })
     await server.listen()
   } else {
     // the app as it ships (a build of its own page), then the test pages beside it
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: false, rollupOptions: { input: testPages(root) } } })
-    server = await preview({ root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
+    server = await preview({ root, preview: { port: 0, host: '127.0.0.1', proxy }, build: { outDir }, logLevel: 'warn' })
   }
   const addr = (server.httpServer as http.Server).address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
   return {
     appUrl: `http://127.0.0.1:${port}/`,
     backendUrl: backend.url,
-    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r)),
+    appDir: mode === 'build' ? outDir : null,
+    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r) && !isFrameRefused(r)),
     async close() {
       await server.close()
       await new Promise((ok) => backend.server.close(ok))

@@ -5,21 +5,19 @@
 // `npm run dev` serves the development server instead (quicker edits, but it may reload).
 import fs from 'node:fs'
 import path from 'node:path'
-import { build, createServer, preview, type ProxyOptions } from 'vite'
+import { build, createServer, preview } from 'vite'
 import type { RollupWatcher } from 'rollup'
 import { startBackend } from './backend/server'
+import { passOnToBackend } from './pass-on'
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787)
 const appPort = Number(process.env.PORT ?? 5173)
 const dev = process.argv.includes('--dev')
 
-/** What the fake backend serves under the mall's web root: the API, its pages and pictures, the test hooks. */
-const BACKEND_PATHS = ['/serv', '/img', '/web', '/__test']
-
 const backend = await startBackend(backendPort, '127.0.0.1')
 // The app calls the origin it was opened from; that server hands these addresses to the backend.
 process.env.BaseUrl = '/'
-const proxy: Record<string, ProxyOptions> = Object.fromEntries(BACKEND_PATHS.map((p) => [p, { target: backend.url, changeOrigin: false }]))
+const proxy = passOnToBackend(backend.url)
 
 if (dev) {
   const server = await createServer({ server: { port: appPort, host: true, proxy } })

@@ -13,6 +13,9 @@ test('a nickname change shows on the settings screen', async ({ page }) => {
   await expectTop(page, 'basic/leaguer/updatename/index')
   const input = topScreen(page).getByLabel('昵称')
   await expect(input).toHaveValue('旧昵称')
+  // the field stops at the 20 characters the backend takes
+  await input.fill('一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子')
+  await expect(input).toHaveValue('一二三四五六七八九十甲乙丙丁戊己庚辛壬癸')
   await input.fill('新昵称')
   const sent = page.waitForResponse((r) => r.url().endsWith('/leaguer/updateName'))
   await topScreen(page).getByRole('button', { name: '提交' }).click()
@@ -29,8 +32,9 @@ test('a new head picture shows the backend\'s copy; a failed upload says so and 
   const avatar = topScreen(page).getByRole('button', { name: '更换头像' }).locator('img')
   await expect(avatar).toHaveAttribute('src', /default-head\.png$/)
 
+  // the row's label opens the choice as well as the picture does
   let chooser = page.waitForEvent('filechooser')
-  await topScreen(page).getByRole('button', { name: '更换头像' }).click()
+  await topScreen(page).getByText('头像', { exact: true }).click()
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/leaguer/updateHead'))
   await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG })
   await uploaded

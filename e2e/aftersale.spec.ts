@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { sampleOrderBody } from '../dev/backend/sample-order'
 import { backendCall, backendCount, expectTop, freshMember, openApp, reopen, testTool, topScreen } from './helpers'
 
 // Appraisals and refunds of a member of the test's own with the order history (see orders.spec.ts).
@@ -93,6 +94,27 @@ test('a refund without returning the goods: the entry gives way to the kind choi
   await expect(detail.locator('[data-test="refund-tag"]').first()).toHaveText('退款申请中')
 })
 
+test('a change of a refund waiting for the shop goes through its edit, not a new application', async ({ page }) => {
+  const user = await freshMember({ orders: true })
+  const waiting = (await testTool<Array<{ goodsOrderId: number; refoundId: number; status: number }>>('refunds?lid=' + user.userId)).find((r) => r.status === 1)!
+  await openApp(page, '/basic/order/refound/index?orderId=' + waiting.goodsOrderId, { Token: user })
+  await expect(topScreen(page).locator('[data-test="refund-state"]')).toContainText('等待商家处理')
+  await topScreen(page).getByRole('button', { name: '修改申请' }).click()
+  await expectTop(page, 'basic/order/refound/applyType')
+  await topScreen(page).getByText('仅退款').click()
+  await expectTop(page, 'basic/order/refound/applyGoods')
+  const form = topScreen(page)
+  await form.getByPlaceholder('退货原因').fill('只退一部分')
+  await form.getByLabel('退款金额').fill('2.5')
+  await form.getByLabel('退款金额').blur()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expectTop(page, 'basic/order/refound/index')
+  await expect(topScreen(page).locator('[data-test="refund-reason"]')).toHaveText('只退一部分')
+  await expect(topScreen(page).locator('[data-test="refund-amount"]')).toHaveText('￥2.50')
+  expect(await backendCount(`POST refound/${waiting.refoundId}/edit`, '')).toBe(1)
+  expect(await backendCount(`POST refound/${waiting.goodsOrderId}/apply`, '')).toBe(0)
+})
+
 test('a return with a refund: the shop agrees, the member sends the parcel with a company and a tracking number', async ({ page }) => {
   const user = await freshMember({ orders: true })
   const order = await orderWithoutRefund(user.token, 3)
@@ -142,4 +164,35 @@ test('a return with a refund: the shop agrees, the member sends the parcel with 
   await entry.getByRole('button', { name: '协商历史' }).click()
   await expectTop(page, 'basic/order/refound/detail')
   await expect(topScreen(page).locator('[data-test="history-entry"]').first()).toContainText('中通快递 ZT2026123456')
+})
+
+test('a line paid partly with points: the refund shows and allows only what was paid for it', async ({ page }) => {
+  // one earphone of 199 yuan: 560 points pay 5.60 of it, the wallet the rest and the 6 yuan freight
+  const user = await freshMember({ amount: 100000, integral: 560, addresses: [{ name: '林岚', phone: '13800000000', addressPrefix: '浙江省杭州市西湖区', other: '文三路 1 号', isDefault: 1 }] })
+  const address = await backendCall<{ id: number }>(user.token, 'GET', 'leaguer/address/default/address')
+  const goodsInfos = [{ merchantId: 1, remark: '', goods: [{ goodsId: 2, buyNum: 1, priceId: 0 }] }]
+  const { tradeNo } = await backendCall<{ tradeNo: string }>(user.token, 'POST', 'order/neworder', sampleOrderBody({ addressId: address.id, goodsInfos }))
+  expect(await backendCall(user.token, 'POST', 'order/amountpay', { tradeNo })).toMatchObject({ code: 'OK' })
+  const [card] = await backendCall<Array<{ id: number }>>(user.token, 'GET', 'order/?type=2&pageIndex=1&pageSize=10')
+
+  await openApp(page, '/basic/order/detail?orderId=' + card.id, { Token: user })
+  await topScreen(page).locator('[data-test="refund-tag"]').first().click()
+  await topScreen(page).getByText('仅退款').click()
+  await expectTop(page, 'basic/order/refound/applyGoods')
+  const form = topScreen(page)
+  await expect(form.locator('[data-test="refund-cap"]')).toHaveText('退款金额最多￥193.40')
+  await form.getByPlaceholder('退货原因').fill('不想要了')
+  const amount = form.getByLabel('退款金额')
+  await amount.fill('199')
+  await amount.blur()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '退款金额最多￥193.40' })).toBeVisible()
+  await amount.fill('193.40')
+  await amount.blur()
+  await form.getByRole('button', { name: '提交' }).click()
+
+  await expectTop(page, 'basic/order/refound/index')
+  const entry = topScreen(page)
+  await expect(entry.getByText('实付 ￥193.40')).toBeVisible()
+  await expect(entry.locator('[data-test="refund-amount"]')).toHaveText('￥193.40')
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { encode } from 'uqr'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, topScreen } from './helpers'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, recordRequests, reopen, topScreen } from './helpers'
 
 const API = BACKEND_URL + 'serv/api/customer/1/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -123,7 +123,9 @@ test('orders by state and by date; one shipped with a courier and a waybill leav
 
   const first = rows.first()
   const no = (await first.locator('.order-card__no').textContent())!.replace('订单号：', '')
-  await first.getByRole('button', { name: '发货' }).click()
+  // a paid order waiting for shipment carries the "发货" of every row and its own
+  await expect(first.getByRole('button', { name: '发货' })).toHaveCount(2)
+  await first.locator('[data-place="5"]').click()
   await expectTop(page, 'admin/merchant/order/send')
   const send = topScreen(page)
   // a courier is needed as well as the number
@@ -140,6 +142,46 @@ test('orders by state and by date; one shipped with a courier and a waybill leav
   await expect(topScreen(page).locator('.order-card__no', { hasText: no })).toHaveCount(0)
   const shipped = (await backOffice(m)).orders.find((o: { order_no: string }) => o.order_no === no)
   expect(shipped).toMatchObject({ is_send: 1, detailExpress: [{ express: '顺丰速运', express_no: 'SF1234567890' }] })
+})
+
+test('"发货" stands on every row of both tabs; a shipment the data source does not allow is refused with its message', async ({ page }) => {
+  const m = await merchant()
+  await openApp(page, '/admin/merchant/order/index', { Token: m })
+  const screen = topScreen(page)
+  const rows = screen.locator('[data-test="order-row"]')
+  await expect(rows.first()).toBeVisible()
+  for (const r of await rows.all()) await expect(r.locator('[data-place="3"]')).toHaveText('发货')
+
+  async function shipRefused(row: ReturnType<typeof rows.first>, message: string): Promise<void> {
+    await row.locator('[data-place="3"]').click()
+    await expectTop(page, 'admin/merchant/order/send')
+    const send = topScreen(page)
+    await send.locator('[data-test="courier"]').click()
+    const picker = page.locator('.van-popup--bottom:visible .van-picker')
+    await picker.getByText('顺丰速运', { exact: true }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await send.getByLabel('快递单号').fill('SF1234567890')
+    await send.getByRole('button', { name: '确认发货' }).click()
+    await expect(toast(page, message)).toBeVisible()
+    await expectTop(page, 'admin/merchant/order/send')
+    await page.goBack()
+    await expectTop(page, 'admin/merchant/order/index')
+  }
+
+  // an order not paid for: only the "发货" of every row
+  await screen.getByRole('tab', { name: '待付款' }).click()
+  const unpaid = rows.filter({ has: page.locator('[data-test="row-state"]', { hasText: '待付款' }) }).first()
+  await expect(unpaid.getByRole('button', { name: '发货' })).toHaveCount(1)
+  const no = (await unpaid.locator('.order-card__no').textContent())!.replace('订单号：', '')
+  await shipRefused(unpaid, '该订单不能发货')
+  expect((await backOffice(m)).orders.find((o: { order_no: string }) => o.order_no === no)).toMatchObject({ is_send: 0, detailExpress: [] })
+
+  // a case waiting for the answer offers it too
+  await screen.getByRole('tab', { name: '售后' }).click()
+  await screen.getByRole('tab', { name: '待处理' }).click()
+  const waiting = rows.first()
+  await expect(waiting.locator('[data-place]')).toHaveText(['发货', '同意', '拒绝', '售后原因'])
+  await shipRefused(waiting, '该售后单不能发货')
 })
 
 test('a failed courier list says so, and the order detail is not asked for', async ({ page }) => {
@@ -286,10 +328,11 @@ test('a card is written off from the list, and by a scanned code scanned twice: 
   await expect(first).toContainText('剩余次数：4')
   await expect(first.getByRole('button', { name: '核销' })).toBeEnabled()
 
+  // a scanned code is written off at once, with no confirmation
   const held = await holdRequests(page, '/storedCard/writeOffTimes')
   await screen.locator('[data-test="scan"]').click()
-  await confirmModal(page, '是否确认核销该会员的卡?')
   await expect.poll(() => held.seen()).toBe(1)
+  await expect(modal(page)).toHaveCount(0)
   // the same code again while its write-off runs sends nothing more (tapped through the loading indicator, as a fast finger would)
   await screen.locator('[data-test="scan"]').evaluate((el: HTMLElement) => el.click())
   await expect(toast(page, '该核销码正在核销，请稍候')).toBeVisible()
@@ -302,15 +345,23 @@ test('a card is written off from the list, and by a scanned code scanned twice: 
   await expect(screen.locator('[data-test="card-row"]').first()).toContainText('核销次数：1')
 })
 
-test('a scanned text that is no write-off code, or has no card in it, is refused on the phone', async ({ page }) => {
-  const m = await merchant()
-  await cameraShowing(page, 'WriteoffStoredvaluecard?id=5')
-  await openApp(page, '/admin/merchant/verification/index', { Token: m })
-  await expect(topScreen(page).locator('[data-test="card-row"]').first()).toBeVisible()
-  await topScreen(page).locator('[data-test="scan"]').click()
-  await expect(toast(page, '不是有效的核销码')).toBeVisible()
-  expect(await backendCount('POST storedCard/writeOffTimes', m.token)).toBe(0)
-})
+for (const [what, text, says, sent] of [
+  ['a text that is no write-off code is refused on the phone', '6901234567890', '不是有效的核销码', 0],
+  ['a code without its card goes to the backend, which refuses it', 'WriteoffStoredvaluecard?id=5', '核销码无效', 1],
+] as const) {
+  test(`scanning: ${what}`, async ({ page }) => {
+    const m = await merchant()
+    await cameraShowing(page, text)
+    await openApp(page, '/admin/merchant/verification/index', { Token: m })
+    const first = topScreen(page).locator('[data-test="card-row"]').first()
+    await expect(first).toContainText('剩余次数：5')
+    const bodies = recordRequests(page, (u, r) => r.method() === 'POST' && u.pathname.endsWith('/storedCard/writeOffTimes'), (_u, r) => r.postData() ?? '')
+    await topScreen(page).locator('[data-test="scan"]').click()
+    await expect(toast(page, says)).toBeVisible()
+    expect(bodies.map((b) => JSON.parse(b))).toEqual(sent ? [{ writeOffTimes: 1 }] : [])
+    await expect(first).toContainText('剩余次数：5')
+  })
+}
 
 test("the tables by state, and a table's orders confirmed and sent to the kitchen", async ({ page }) => {
   const m = await merchant()
@@ -328,6 +379,21 @@ test("the tables by state, and a table's orders confirmed and sent to the kitche
   const detail = topScreen(page)
   await expect(detail.locator('[data-test="group"]').first()).toContainText('点菜中')
   await expect(detail.locator('.table-order__gifts > span')).toHaveText(['赠菜', '赠菜'])
+
+  // "删除" asks first; no operation deletes a dish line, so a confirm says so and sends nothing
+  const dishes = detail.locator('.table-order__dish')
+  const count = await dishes.count()
+  const writes = recordRequests(page, (_u, r) => r.method() === 'POST')
+  await dishes.first().getByRole('button', { name: '删除' }).click()
+  await expect(modal(page)).toContainText('确定要删除吗')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  await dishes.first().getByRole('button', { name: '删除' }).click()
+  await confirmModal(page, '确定要删除吗')
+  await expect(toast(page, '当前后台未提供删除菜品接口，无法在此删除')).toBeVisible()
+  await expect(dishes).toHaveCount(count)
+  expect(writes).toEqual([])
+
   await detail.getByRole('button', { name: '确认订单' }).click()
   await confirmModal(page, '确认订单吗')
   await expect(detail.locator('[data-test="group"]').first()).toContainText('已确认')
@@ -375,4 +441,23 @@ test("the month's chart draws, and the shop's QR code downloads", async ({ page 
   await topScreen(page).getByRole('button', { name: '保存二维码' }).click()
   expect((await download).suggestedFilename()).toMatch(/二维码\.png$/)
   await expect(toast(page, '保存成功')).toBeVisible()
+})
+
+test('the assets: the figures, and the five links to screens outside the app leave the screen as it was', async ({ page }) => {
+  const m = await merchant()
+  await openApp(page, '/admin/merchant/index', { Token: m })
+  await topScreen(page).getByRole('button', { name: '商户资产' }).click()
+  await expectTop(page, 'admin/merchant/account/index')
+  const screen = topScreen(page)
+  await expect(screen.locator('[data-test="account-money"]')).toHaveText('1286.50')
+  await expect(screen.locator('[data-test="close-money"]')).toHaveText('￥5320.00')
+  const address = page.url()
+  for (const name of ['提现', '结算记录', '提现记录', '线上订单已结算金额', '短信条数']) {
+    await screen.getByRole('button', { name, exact: name === '提现' }).click()
+    await expectTop(page, 'admin/merchant/account/index')
+    expect(page.url()).toBe(address)
+    await expect(screen.locator('[data-test="account-money"]')).toHaveText('1286.50')
+  }
+  await screen.getByRole('button', { name: '提现手续费说明' }).click()
+  await expect(modal(page)).toContainText('提现手续费为提现金额的 0.6%')
 })

@@ -718,7 +718,6 @@ const WRITES: WriteRow[] = [
     op: 'POST order/amountpay',
     faults: ['refused', '500', 'html', 'cut', 'null', 'delay', 'drop', 'drop2'],
     keyed: true,
-    says: { html: '支付失败', cut: '支付失败', null: '支付失败' },
     open: async (page) => {
       const { user, tradeNo } = await memberWithTrade(100000)
       await openApp(page, '/basic/order/checkout?tradeNo=' + tradeNo, { ...AGREED, Token: user })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, freshMember, memberFigures, openApp, payoutFigures, pullDown, recordRequests, scrollTo, topScreen } from './helpers'
+import { backendCount, expectTop, freshMember, memberFigures, memberTag, openApp, payoutFigures, pullDown, recordRequests, requestsSettled, scrollTo, topScreen } from './helpers'
 
 async function scrollToBottom(page: Page): Promise<void> {
   // the screen reports the bottom once per arrival, so come from above it as a finger would
@@ -119,6 +119,31 @@ test('a transfer to a member moves the money and the balance drops; one to an un
   await expect(topScreen(page).locator('[data-test="figure"]')).toHaveText('87.50')
 })
 
+test('the transfer takes the amount as typed: "1e2" is refused and nothing moves, full-width "１２" moves 12 yuan', async ({ page }) => {
+  const payer = await freshMember({ amount: 100000 })
+  const payee = await freshMember({ amount: 0 })
+  await openApp(page, '/basic/leaguer/amount/transfer', { Token: payer })
+  const form = topScreen(page)
+  await expect(form.locator('[data-test="balance"]')).toHaveText('当前余额￥1000.00')
+  const amount = form.getByPlaceholder('请输入转账金额')
+  await form.getByPlaceholder('请输入收款人id').fill(String(payee.userId))
+
+  await amount.pressSequentially('1e2')
+  await expect(amount).toHaveValue('1e2')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('输入的金额不合法')).toBeVisible()
+  await requestsSettled(page)
+  expect(await backendCount('POST leaguer/transfer', memberTag(payer.userId))).toBe(0)
+
+  await amount.fill('')
+  await amount.pressSequentially('１２')
+  await expect(amount).toHaveValue('１２')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('转账成功')).toBeVisible()
+  await expect(form.locator('[data-test="balance"]')).toHaveText('当前余额￥988.00')
+  expect(await memberFigures(payee.userId)).toMatchObject({ amount: 1200 })
+})
+
 test('a withdrawal by each allowed way succeeds, the balance line follows, and each appears in the list', async ({ page }) => {
   const user = await freshMember({ amount: 100000, payoutOpenid: 'o-bound' })
   await openApp(page, '/basic/leaguer/balance/apply?type=2', { Token: user })
@@ -167,7 +192,7 @@ test('a withdrawal by each allowed way succeeds, the balance line follows, and e
   await expect(rows.first().locator('.records__status')).toHaveText('未审核')
 })
 
-test('a WeChat withdrawal asks for the binding, which sends WeChat\'s code, and the form is kept for the next try', async ({ page }) => {
+test('a WeChat withdrawal asks for the binding, which sends the open id of WeChat\'s user information, and the form is kept for the next try', async ({ page }) => {
   await page.addInitScript(() => {
     ;(window as unknown as { wechatBridge: unknown }).wechatBridge = {
       authorize: () => Promise.resolve({ code: 'wx-code-42' }),
@@ -186,14 +211,14 @@ test('a WeChat withdrawal asks for the binding, which sends WeChat\'s code, and 
   await expectTop(page, 'basic/leaguer/balance/bindopenid')
   const sent = page.waitForRequest((r) => r.url().endsWith('/leaguer/bindappopenid'))
   await topScreen(page).getByRole('button', { name: '绑定' }).click()
-  expect((await sent).postDataJSON()).toEqual({ code: 'wx-code-42' })
+  expect((await sent).postDataJSON()).toEqual({ openId: 'o-from-the-phone' })
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expectTop(page, 'basic/leaguer/balance/apply')
   await expect(form.getByPlaceholder('请输入提现金额')).toHaveValue('10')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
   expect(await memberFigures(user.userId)).toMatchObject({ amount: 4000 })
-  expect((await payoutFigures(user.userId)).payoutOpenid).toMatch(/^o[0-9a-f]+$/)
+  expect((await payoutFigures(user.userId)).payoutOpenid).toBe('o-from-the-phone')
 })
 
 test('a double tap on the withdrawal\'s "提交" sends one request', async ({ page }) => {

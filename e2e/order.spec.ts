@@ -59,6 +59,21 @@ test('a buyer goes from a goods to a paid order: address from the book, agreemen
   await expectTop(page, 'basic/goods/goodsdetail')
 })
 
+test('points that do not divide evenly take off what the cashier charges', async ({ page }) => {
+  const user = await freshMember({ integral: 29, addresses: [HOME] })
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { Token: user })
+  await buyNow(page, 2)
+  const form = topScreen(page)
+  await expect(form.locator('[data-test="freight"]')).toHaveText('￥6.00')
+  // 29 points ÷ 100 × 100 is 28.999… fen, cut to 28: 199 + 6 − 0.28
+  await expect(form.getByText('可用使用28积分抵扣0.28元')).toBeVisible()
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥204.72')
+  await form.getByRole('checkbox', { name: '同意购买协议' }).click()
+  await form.getByRole('button', { name: '提交订单' }).click()
+  await expectTop(page, 'basic/order/checkout')
+  await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥204.72')
+})
+
 test('an order the points pay wholly needs no payment and opens "支付成功" at once', async ({ page }) => {
   const user = await freshMember({ integral: 5000, addresses: [HOME] })
   await openApp(page, '/basic/goods/goodsdetail?goodsId=3', { Token: user })
@@ -99,4 +114,51 @@ test('self-pickup goods ask for a contact, and an order form without goods says 
   await page.goto('about:blank')
   await page.goto('./#/basic/order/createOrderForGoods?goodsId=abc')
   await expect(topScreen(page).getByText('下单商品不存在')).toBeVisible()
+})
+
+test('"立即购买" with 3 pieces orders 3: the form, its freight and the trade all count the quantity chosen on the goods', async ({ page }) => {
+  const user = await freshMember({ addresses: [HOME] })
+  await openApp(page, '/basic/goods/goodsdetail?goodsId=4', { Token: user })
+  await topScreen(page).getByRole('button', { name: '立即购买' }).first().click()
+  const sheet = topScreen(page).getByRole('dialog')
+  for (const value of ['绿', '双人', '加厚款']) await sheet.getByRole('button', { name: value, exact: true }).click()
+  await sheet.locator('.van-stepper__plus').click()
+  await sheet.locator('.van-stepper__plus').click()
+  await expect(sheet.getByRole('spinbutton')).toHaveValue('3')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, 'basic/order/createOrderForGoods')
+  expect(page.url()).toContain('buyNum=3')
+
+  const form = topScreen(page)
+  const box = form.getByRole('spinbutton')
+  await expect(box).toHaveValue('3')
+  await expect(form.locator('[data-test="shop-card"]')).toContainText('共3件')
+  // 6 yuan for the first piece and 1 for each further one: the freight was asked for 3
+  await expect(form.locator('[data-test="freight"]')).toHaveText('￥8.00')
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥1205.00')
+
+  // a typed text that is no count in bounds leaves the quantity as it was
+  for (const typed of ['1e2', '0']) {
+    await box.fill('')
+    await box.pressSequentially(typed)
+    await box.blur()
+    await expect(box).toHaveValue('3')
+  }
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥1205.00')
+
+  await form.getByRole('checkbox', { name: '同意购买协议' }).click()
+  await form.getByRole('button', { name: '提交订单' }).click()
+  await expectTop(page, 'basic/order/checkout')
+  await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥1205.00')
+})
+
+test("the order bar stands at the bottom of the screen, above the phone's inset, however short the form", async ({ page }) => {
+  const user = await freshMember({ amount: 100000 })
+  // virtual goods: no delivery card, the shortest form there is
+  await openApp(page, '/basic/order/createOrderForGoods?goodsId=9&priceId=0&buyNum=1', { Token: user })
+  const bar = topScreen(page).locator('.od-footer')
+  await expect(bar.getByRole('button', { name: '提交订单' })).toBeVisible()
+  const screen = (await topScreen(page).boundingBox())!
+  const box = (await bar.boundingBox())!
+  expect(Math.round(box.y + box.height)).toBe(Math.round(screen.y + screen.height))
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { backendCount, expectTop, freshMember, holdRequests, openApp, reopen, scrollTo, swipe, topScreen } from './helpers'
+import { backendCall, backendCount, expectTop, freshMember, holdRequests, openApp, reopen, scrollTo, swipe, topScreen } from './helpers'
 
 // A member of the test's own with the order history: 27 orders (3 awaiting payment, 11 paid, 4
 // sent, 6 received, 3 cancelled), 6 lines to appraise, refunds in each state.
@@ -96,6 +96,20 @@ test('an unpaid order goes to the cashier and, paid from the wallet, shows as pa
   await expectTop(page, 'basic/order/order')
   await expect(tabPage(page, 1).locator(CARD)).toHaveCount(2)
   await expect(tabPage(page, 1)).not.toContainText('无线蓝牙耳机')
+})
+
+test('"立即支付" on a card of the list hands that card\'s trade number to the cashier', async ({ page }) => {
+  const user = await freshMember({ orders: true })
+  const cards = await backendCall<Array<{ tradeNo: string; payAmount: number }>>(user.token, 'GET', 'order?type=1&pageIndex=1&pageSize=10')
+  await openApp(page, '/basic/order/order?type=1', { Token: user })
+  const unpaid = tabPage(page, 1).locator(CARD)
+  await expect(unpaid).toHaveCount(cards.length)
+  // the second card: its own trade, not the first one's
+  expect(cards[1].tradeNo).not.toBe(cards[0].tradeNo)
+  await unpaid.nth(1).getByRole('button', { name: '立即支付' }).click()
+  await expectTop(page, 'basic/order/checkout')
+  expect(new URL(page.url().replace('#/', '')).searchParams.get('tradeNo')).toBe(cards[1].tradeNo)
+  await expect(topScreen(page).locator('[data-test="trade-amount"]')).toHaveText('￥' + (cards[1].payAmount / 100).toFixed(2))
 })
 
 test('confirming receipt asks first; a cancelled question sends nothing, a confirmed one moves the order to "已完成"', async ({ page }) => {

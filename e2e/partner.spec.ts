@@ -114,7 +114,7 @@ test('a supplier application with its pictures and logo, its fee paid with the w
   await expect(topScreen(page).getByText('重新申请')).toBeVisible()
 })
 
-test('a refused application shows its reason, and is edited and sent again with its pictures kept', async ({ page }) => {
+test('a refused application shows its reason, and is edited and sent back whole with its pictures kept', async ({ page }) => {
   const user = await partnerMember({ application: { status: 1, nopassReson: '营业执照照片不清晰', applyPayStatus: 1 } })
   await openApp(page, '/basic/merchant/apply', { Token: user })
   const screen = topScreen(page)
@@ -136,9 +136,12 @@ test('a refused application shows its reason, and is edited and sent again with 
 
   const state = await partnerState(user.userId)
   expect(state.application).toMatchObject({ name: '岚禾新店', status: 0, cert: 'file-cert', idcardFont: 'file-idcardFont', headimg: 'file-headimg' })
+  // the read-back goes back whole: its id, states and picture addresses with the change
   const sent = state.lastBody as Record<string, unknown>
-  expect(sent).toMatchObject({ cert: 'file-cert', supplyList: 'file-supplyList' })
-  for (const key of ['id', 'status', 'applyPayStatus', 'nopassReson', 'pwd', 'repwd', 'certImg', 'headImgPath']) expect(sent).not.toHaveProperty(key)
+  expect(sent).toMatchObject({ id: state.application.id, name: '岚禾新店', status: 1, applyPayStatus: 1, nopassReson: '营业执照照片不清晰', cert: 'file-cert', supplyList: 'file-supplyList' })
+  expect(sent.certImg).toMatch(/\/partner\/licence\.svg$/)
+  expect(sent.headImgPath).toMatch(/\/partner\/logo\.svg$/)
+  for (const key of ['pwd', 'repwd']) expect(sent).not.toHaveProperty(key)
 })
 
 test('a read-back that fails shows no blank form to send again; the retry shows the application', async ({ page }) => {
@@ -244,7 +247,18 @@ test.describe('the cloud-business application by state', () => {
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(screen.getByText('已实名认证,去购买云商商品升级为云商')).toBeVisible()
     await expect(screen.locator('label', { hasText: '真实姓名' }).locator('input')).toHaveAttribute('readonly', '')
-    expect((await partnerState(user.userId)).lastBody).toEqual({ realName: '王云', phone: user.phone, idcardFont: expect.stringMatching(/^tmp-/), idcardBack: expect.stringMatching(/^tmp-/) })
+    // the record goes back whole, with the name and the pictures given
+    expect((await partnerState(user.userId)).lastBody).toEqual({
+      isLimit: false,
+      limitMessage: '',
+      limitContent: '',
+      realName: '王云',
+      phone: user.phone,
+      idcardFont: expect.stringMatching(/^tmp-/),
+      idcardBack: expect.stringMatching(/^tmp-/),
+      isCloudBusiness: false,
+      cloudBusinessGoodsId: 1,
+    })
     await screen.getByRole('button', { name: '去购买云商商品' }).click()
     await expectTop(page, 'basic/goods/goodsdetail')
     expect(page.url()).toContain('goodsId=1')
@@ -334,6 +348,7 @@ test('the shorter edit form keeps the stored pictures and checks the identity nu
   await expect(page.getByText('修改成功，请等待审核')).toBeVisible()
   const state = await partnerState(user.userId)
   expect(state.application).toMatchObject({ name: '改过的店名', lcardid: '330106199001011234', cert: 'file-cert', headimg: 'file-headimg' })
+  expect(state.lastBody).toMatchObject({ id: state.application.id, status: 1, nopassReson: '信息不全', cert: 'file-cert', headimg: 'file-headimg' })
   expect(state.lastBody).not.toHaveProperty('pwd')
 })
 

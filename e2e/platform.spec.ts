@@ -116,6 +116,23 @@ test('agent applications: one passed, one refused with a reason the applicant th
   await expect(topScreen(page).locator('.myagents__card').first()).toContainText('不通过原因：区域材料不全')
 })
 
+test('agent rows of status 0 and 2 offer "拒绝" and "通过"; refused ones offer nothing', async ({ page }) => {
+  const t = tag()
+  const cases: Array<[status: number, buttons: string[]]> = [
+    [0, ['拒绝', '通过']],
+    [1, []],
+    [2, ['拒绝', '通过']],
+  ]
+  for (const [status] of cases) await partnerMember({ name: `状态${status}-${t}`, agents: [{ applyType: 1, applyCode: '330200', status }] })
+  await openApp(page, '/admin/platform/audit/index', { Token: await admin() })
+  const screen = topScreen(page)
+  await screen.getByRole('tab', { name: /代理/ }).click()
+  await search(page, screen, t, '/manageAgentList')
+  const rows = screen.locator('[data-test="application"]')
+  await expect(rows).toHaveCount(cases.length)
+  for (const [status, buttons] of cases) await expect(rows.filter({ hasText: `姓名：状态${status}-${t}` }).getByRole('button')).toHaveText(buttons)
+})
+
 test('a shop application is refused from its sheet, and its applicant reads why', async ({ page }) => {
   const t = tag()
   const applicant = await partnerMember({ application: { status: 0, applyPayStatus: 0, name: '审核店' + t, isOnline: 1, typeId: 22 } })
@@ -164,8 +181,8 @@ test('withdrawals: one paid out, one refused with a reason; the amount paid is n
 
   await first.getByRole('button', { name: '提现详情' }).click()
   const detail = page.getByRole('dialog', { name: '提现详情' })
-  await expect(detail).toContainText('银行卡号****2222')
-  await expect(detail).not.toContainText('6222000011112222')
+  // the reviewer sees the account in full: it is where the money goes
+  await expect(detail).toContainText('银行卡号6222000011112222')
   await detail.getByRole('button', { name: '我知道了' }).click()
   await expect(detail).toBeHidden()
 

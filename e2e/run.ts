@@ -13,7 +13,7 @@ const served = await serveApp(process.env.E2E_DEV ? 'dev' : 'build')
 const code = await new Promise<number>((resolve) => {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, APP_URL: served.appUrl, BACKEND_URL: served.backendUrl },
+    env: { ...process.env, CHROMIUM_PATH: chromium, APP_URL: served.appUrl, BACKEND_URL: served.backendUrl, ...(served.appDir ? { APP_DIR: served.appDir } : {}) },
   })
   child.on('exit', (c) => resolve(c ?? 1))
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, recordRequests, signedInRecord, topScreen } from './helpers'
+import { expectTop, openApp, recordRequests, reopen, signedInRecord, topScreen } from './helpers'
 
 test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
   await page.goto('./')
@@ -43,6 +43,30 @@ test("a signed-in member's reload keeps the screen and its query, and back retur
   expect(new URL(page.url()).hash).toBe('#/basic/goods/list?keyword=%E7%94%B5')
   await page.goBack()
   await expectTop(page, 'mall/index/index')
+})
+
+test('an address typed into the running app opens its screen as a load of it would, through the login guard', async ({ page }) => {
+  await openApp(page, '/basic/goods/list', { IndexAgreement: '1', Token: await signedInRecord() })
+  await expectTop(page, 'basic/goods/list')
+  // typed into the address bar: a change of address the app did not make
+  await page.goto('./#/admin/index')
+  await expectTop(page, 'admin/index')
+  expect(new URL(page.url()).hash).toBe('#/admin/index')
+  await expect(topScreen(page).locator('[data-test="entry-tile"]').first()).toBeVisible()
+  await page.goto('./#/mall/leaguer/index')
+  await expectTop(page, 'mall/leaguer/index')
+  // the entry tab stood below the typed screen, as after a load of its address
+  await page.goto('./#/basic/food/foodindex?merchantId=5001&merchantIdStr=LH5001&tableIdStr=5001A03')
+  await expectTop(page, 'basic/food/foodindex')
+  await page.goBack()
+  await expectTop(page, 'mall/index/index')
+
+  // signed out, a closed screen typed in opens sign-in instead
+  await page.evaluate(() => localStorage.removeItem('Token'))
+  await reopen(page, '/mall/index/index')
+  await expectTop(page, 'mall/index/index')
+  await page.goto('./#/admin/index')
+  await expectTop(page, 'basic/login/login')
 })
 
 test("an address opened directly preloads its screen's files and starts its reads beside the app's code; the reads are asked once", async ({ page }) => {

@@ -80,6 +80,24 @@ test('the cart: goods of two shops, a quantity changed, a line deleted, one shop
   await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥0.00')
 })
 
+test('the cart order form gives each shop card its own freight and subtotal', async ({ page }) => {
+  const user = await freshMember({ addresses: [HOME] })
+  // two pieces of a free-shipping T-shirt from one shop, one pair of earphones with freight from another
+  await backendCall(user.token, 'POST', 'shopcart', { goodsId: 1, priceId: 101, goodsNum: 2 })
+  await backendCall(user.token, 'POST', 'shopcart', { goodsId: 2, priceId: 0, goodsNum: 1 })
+  const groups = await backendCall<Array<{ items: Array<{ shopcartGoodsId: number }> }>>(user.token, 'GET', 'shopcart?pageIndex=1&pageSize=10')
+  const ids = groups.flatMap((g) => g.items.map((i) => i.shopcartGoodsId))
+  await openApp(page, '/basic/order/createOrderForShopcart?ids=' + ids.join(';'), { Token: user })
+  const form = topScreen(page)
+  const card = (shop: string) => form.locator('[data-test="shop-card"]').filter({ hasText: shop })
+  await expect(form.locator('[data-test="shop-card"]')).toHaveCount(2)
+  await expect(card('岚禾自营').locator('[data-test="freight"]')).toHaveText('￥6.00')
+  await expect(card('岚禾自营').locator('[data-test="subtotal"]')).toHaveText('共1件  小计:￥205.00')
+  await expect(card('岚禾旗舰店').locator('[data-test="freight"]')).toHaveText('包邮')
+  await expect(card('岚禾旗舰店').locator('[data-test="subtotal"]')).toHaveText('共2件  小计:￥118.00')
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥323.00')
+})
+
 test('a guest is asked to sign in; an empty cart leads back to the home tab', async ({ page }) => {
   await openApp(page, '/mall/shopcart/shopcart')
   await expect(topScreen(page).getByRole('button', { name: '去登录' })).toBeVisible()

@@ -131,9 +131,14 @@ export interface FakeOrderLine {
   goodsName: string
   goodsProperty: string
   goodsImg: number
+  /** Fen of the line that points paid; the rest is what was paid for it, and the most a refund gives back. */
+  integralAmount?: number
   appraised?: boolean
   refund?: FakeRefund
 }
+
+/** What was paid for a line: its goods less the points that paid part of them. */
+export const linePaid = (l: FakeOrderLine) => l.price * l.buyNum - (l.integralAmount ?? 0)
 
 /** A refund of one order line. `status`: 1 awaiting the shop, 2 return agreed (the parcel is due), 3 parcel sent, 4 refunded, 5 refused. */
 export interface FakeRefund {
@@ -189,6 +194,8 @@ export interface FakeTrade {
   orderIds: number[]
   /** Every order of the trade was cancelled: nothing is left to pay. */
   closed?: boolean
+  /** What the wallet ledger calls its payment; a goods order's when none is given. */
+  title?: string
   /** Books what else the payment buys (an entry fee, an SMS package). */
   onPaid?: () => void
 }

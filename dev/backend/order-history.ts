@@ -157,6 +157,8 @@ export function seedOrderHistory(s: HistoryStore, lid: number, now = Date.now())
         contact: spec.pickup ? { name: '林岚', phone: '13800000000' } : { name: '', phone: '' },
         addTime: timeText(made),
       }
+      // the points paid part of the first line
+      if (order.integralAmount) lines[0].integralAmount = order.integralAmount
       if (spec.status === 0) order.cancelTime = timeText(made + HOUR / 2)
       if (spec.status >= 2) order.payTime = timeText(made + 60_000)
       if (spec.status >= 3 && !spec.pickup) {

@@ -37,7 +37,7 @@ function raw(bytes: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  ;({ server, url: base } = await startBackend(0))
+  ;({ server, url: base } = await startBackend(0, undefined, { testHooks: true }))
 })
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 beforeEach(() => {
@@ -134,5 +134,33 @@ describe('replies', () => {
     })
     const res = await fetch(api('__servertest/made'))
     expect([res.status, await res.text()]).toEqual([202, 'plain'])
+  })
+})
+
+describe('a backend started without the test tools (on the network, for people)', () => {
+  let open: http.Server
+  let root = ''
+  beforeAll(async () => {
+    ;({ server: open, url: root } = await startBackend(0))
+  })
+  afterAll(() => new Promise<void>((ok) => open.close(() => ok())))
+  const at = (p: string) => root + 'serv/api/customer/1/' + p
+
+  it.each([
+    ['a state reset', '__test/reset', 'POST'],
+    ['the request log', '__test/requests?op=GET%20goods/category', 'GET'],
+    ['a dropped connection', '__test/drop-after?op=POST%20shopcart/', 'POST'],
+    ['the policy reports', '__test/csp-report', 'GET'],
+    ['a captcha code', 'serv/api/customer/1/__test/captcha?guid=g1', 'GET'],
+    ['an SMS code', 'serv/api/customer/1/__test/sms?phone=13800000000', 'GET'],
+    ['a new member with a token', 'serv/api/customer/1/__TEST/member', 'POST'],
+  ])('answers %s as an unknown address', async (_n, p, method) => {
+    const res = await fetch(root + p, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })
+    expect(res.status).toBe(404)
+    expect(await res.text()).not.toMatch(/"(code|token|userInfo)"/)
+  })
+
+  it('shows a captcha only as its picture', async () => {
+    expect(Object.keys(await (await fetch(at('leaguer/captcha'))).json()).sort()).toEqual(['base64', 'guid'])
   })
 })

@@ -62,6 +62,7 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 }
@@ -176,13 +177,16 @@ async function answer(found: NonNullable<ReturnType<typeof findHandler>>, reques
   }
 }
 
-async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+/** The area of the test tools: members made, codes read off, state set, where only the tests reach it. */
+const TEST_AREA = '__test'
+
+async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL, testHooks: boolean): Promise<void> {
   const rest = url.pathname.slice(API_PREFIX.length)
   const slash = rest.indexOf('/')
   const area = slash < 0 ? rest : rest.slice(0, slash)
   const opPath = slash < 0 ? '' : rest.slice(slash + 1)
   const method = req.method === 'POST' ? 'POST' : 'GET'
-  const found = findHandler(method, area, opPath)
+  const found = testHooks || area.toLowerCase() !== TEST_AREA ? findHandler(method, area, opPath) : null
   const raw = await readBody(req)
   if (!found) {
     send(res, reply.status(404, { message: 'no such operation: ' + method + ' ' + area + '/' + opPath }))
@@ -230,7 +234,7 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
   send(res, r)
 }
 
-async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+async function route(req: http.IncomingMessage, res: http.ServerResponse, testHooks: boolean): Promise<void> {
   cors(res)
   if (req.method === 'OPTIONS') {
     res.writeHead(204)
@@ -244,6 +248,10 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse): Promi
     pathname = decodeURIComponent(url.pathname)
   } catch {
     throw new Unreadable('the address cannot be read')
+  }
+  if (url.pathname.startsWith('/' + TEST_AREA + '/') && !testHooks) {
+    send(res, reply.text('not found', 404))
+    return
   }
   if (url.pathname === '/__test/reset' && req.method === 'POST') {
     resetState()
@@ -286,7 +294,7 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse): Promi
     return
   }
   if (url.pathname.startsWith(API_PREFIX)) {
-    await handleApi(req, res, url)
+    await handleApi(req, res, url, testHooks)
     return
   }
   // Fixture pictures and the backend's pages, under the mall's web root.
@@ -298,9 +306,9 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse): Promi
 }
 
 /** Answers one request; whatever goes wrong, the process lives on and the request gets an answer. */
-export async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+export async function handle(req: http.IncomingMessage, res: http.ServerResponse, testHooks = false): Promise<void> {
   try {
-    await route(req, res)
+    await route(req, res, testHooks)
   } catch (err) {
     const unreadable = err instanceof Unreadable
     if (!unreadable) console.error('[fake backend] request failed:', req.method, req.url, err)
@@ -309,11 +317,21 @@ export async function handle(req: http.IncomingMessage, res: http.ServerResponse
   }
 }
 
+export interface BackendOptions {
+  /**
+   * The test tools (`/__test/...`, and the operations of the area `__test`) answer: only for
+   * the tests. Without it they are unknown addresses, so a backend on the network (`npm start`)
+   * mints no member and tells no captcha or SMS code to anyone who asks.
+   */
+  testHooks?: boolean
+}
+
 /** Starts the fake backend on a port (0 picks a free one) and resolves with its root address. */
-export async function startBackend(port = 0, host = '127.0.0.1'): Promise<{ server: http.Server; url: string }> {
+export async function startBackend(port = 0, host = '127.0.0.1', opts: BackendOptions = {}): Promise<{ server: http.Server; url: string }> {
   await loadHandlers()
+  const testHooks = opts.testHooks === true
   const server = http.createServer((req, res) => {
-    void handle(req, res)
+    void handle(req, res, testHooks)
   })
   // a request line or header the HTTP parser cannot read
   server.on('clientError', (_err, socket) => {

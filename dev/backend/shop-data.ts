@@ -88,10 +88,23 @@ export interface CityShop {
   goods: number[]
 }
 
-const CITY_NAMES: Record<number, string[]> = {
-  21: ['岚禾小馆', '西湖面馆', '禾风茶餐厅', '山野火锅', '南巷烧烤', '一碗鲜粥铺', '桂香点心'],
-  22: ['星河影城', '悦动健身', '童趣乐园', '声浪KTV', '木子桌游'],
-  23: ['洁净洗衣', '岚禾便利', '快修家电', '花间花店', '阳光药房', '禾美发型'],
+/** The shops' names by city, then by type: each city has shops of its own. */
+const CITY_NAMES: Record<string, Record<number, string[]>> = {
+  '330100': {
+    21: ['岚禾小馆', '西湖面馆', '禾风茶餐厅', '山野火锅', '南巷烧烤', '一碗鲜粥铺', '桂香点心'],
+    22: ['星河影城', '悦动健身', '童趣乐园', '声浪KTV', '木子桌游'],
+    23: ['洁净洗衣', '岚禾便利', '快修家电', '花间花店', '阳光药房', '禾美发型'],
+  },
+  '330200': {
+    21: ['甬江海鲜楼', '天一汤圆店', '三江口面馆', '老外滩茶餐厅'],
+    22: ['东钱湖影城', '月湖健身馆', '鼓楼桌游社'],
+    23: ['海曙干洗店', '江北便利店', '镇明花店'],
+  },
+  '110000': {
+    21: ['胡同涮肉馆'],
+    22: ['后海剧场'],
+    23: [],
+  },
 }
 const CITY_TYPES = offlineCategories.map((c) => c.id)
 const FEATURES = ['本周上新 12 款', '满 100 减 20', '会员 9 折', '新店开业', '第二件半价', '到店有礼']
@@ -101,7 +114,7 @@ function shopsOf(city: string, count: number, firstId: number, [lon, lat]: [numb
   const out: CityShop[] = []
   for (let i = 0; i < count; i++) {
     const type = CITY_TYPES[i % 3]
-    const names = CITY_NAMES[type]
+    const names = CITY_NAMES[city][type]
     out.push({
       id: firstId + i,
       city,
@@ -137,7 +150,12 @@ export function cityThumbs(s: CityShop, base: string) {
 }
 
 const CITY_OF: Record<string, string> = { '330100': '浙江省杭州市', '330200': '浙江省宁波市', '110000': '北京市' }
-const STREETS = ['文二路', '庆春路', '莫干山路', '中山路', '解放路']
+const STREETS: Record<string, string[]> = {
+  '330100': ['文二路', '庆春路', '莫干山路', '中山路', '解放路'],
+  '330200': ['中山东路', '解放南路', '天一广场', '江东北路', '药行街'],
+  '110000': ['南锣鼓巷', '鼓楼东大街'],
+}
+const AREA_CODE: Record<string, string> = { '330100': '0571', '330200': '0574', '110000': '010' }
 /** The directory's classification of each offline-shop type. */
 const CLASSIFY_OF: Record<number, number> = { 21: 3, 22: 4, 23: 5 }
 const INFO = ['家常小炒 · 现点现做', '手工面 · 老杭州味道', '港式茶点', '川味火锅', '炭火烧烤', '养生粥品', '广式点心']
@@ -151,8 +169,8 @@ function fromCity(c: CityShop, i: number): FakeShop {
     score: [4.6, 4.1, 3.2, 2.4][i % 4],
     sellAmount: 200 + i * 37,
     rightDesc1: String(40 + i * 11),
-    address: `${CITY_OF[c.city] ?? ''}${STREETS[i % STREETS.length]} ${100 + i} 号`,
-    phone: i % 7 === 2 ? '' : `0571-${String(86000000 + i * 1111)}`,
+    address: `${CITY_OF[c.city] ?? ''}${STREETS[c.city][i % STREETS[c.city].length]} ${100 + i} 号`,
+    phone: i % 7 === 2 ? '' : `${AREA_CODE[c.city]}-${String(86000000 + i * 1111)}`,
     lon: c.lon,
     lat: c.lat,
     info: restaurant ? INFO[Math.floor(i / 3) % INFO.length] : '',

@@ -12,7 +12,7 @@ export function useTestBackend() {
   let server: http.Server
   let base = ''
   beforeAll(async () => {
-    const s = await startBackend(0)
+    const s = await startBackend(0, undefined, { testHooks: true })
     server = s.server
     base = s.url
   })

@@ -3,7 +3,7 @@ import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
-import { keepAppOffline } from '@/platform/offline'
+import { keepAppOffline, reloadOnNewRelease } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
 import { setNoLoginHandler } from '@/mall-core/request'
@@ -21,6 +21,8 @@ import { applyTheme } from './theme'
 
 applyTheme()
 if (!privacyAccepted()) void showPrivacyPrompt()
+// a page left open across a release meets its screens' files gone from the server
+if (import.meta.env.PROD) reloadOnNewRelease()
 
 void startScreenApp('#app', {
   // The boot shell stays until the app's styles apply, so the first screen never paints unstyled.

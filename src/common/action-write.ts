@@ -8,7 +8,7 @@ export interface ActionWriteHandlers {
   onOk?: () => void
   /** "GotoBind" with its message; without this handler the message is a plain refusal. */
   onGotoBind?: (message: string) => void
-  /** The toast of a success status other than 200; "操作失败" unless the screen words it ("提交失败"). */
+  /** The toast of a success status other than 200; "操作失败" unless the screen words it ("提交失败"); the empty text shows none. */
   otherStatusText?: string
   /** The success toast when the reply's message is empty (none by default). */
   okText?: string
@@ -32,7 +32,8 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
   try {
     const res = await request()
     if (res.statusCode !== 200) {
-      interact.showToast(on.otherStatusText ?? '操作失败')
+      const text = on.otherStatusText ?? '操作失败'
+      if (text) interact.showToast(text)
       return 'failed'
     }
     reply = readRecord<ActionReply>(res)

@@ -29,9 +29,12 @@ export function readQueryValue(text: string | undefined): string {
   }
 }
 
-/** An id of a screen's query as a positive whole number, or null for anything else ("0", "-1", "2x", "1e3", ""). */
+/**
+ * An id of a screen's query as a positive whole number written in decimal digits, no larger
+ * than a number holds exactly; null for anything else ("0", "-1", "2x", "1e3", "0x10", "").
+ */
 export function readQueryId(text: string | undefined): number | null {
-  return text && /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null
+  return text && /^[1-9][0-9]{0,15}$/.test(text) && Number(text) <= Number.MAX_SAFE_INTEGER ? Number(text) : null
 }
 
 /** "/path" with "?k=v&..." in the given order, when there are parameters. */

@@ -65,6 +65,8 @@ describe('parseYuanToFen', () => {
   it.each([
     ['0', 0], ['0.00', 0], ['0.5', 50], ['0.05', 5], ['0.29', 29], ['1.5', 150], ['5', 500], ['12.30', 1230],
     ['19.99', 1999], ['29', 2900], ['100', 10000], ['1234567.89', 123456789], ['9999999999999.99', 999999999999999],
+    // a full-width keyboard's digits and point
+    ['５', 500], ['１２', 1200], ['１２．５', 1250], ['０．２９', 29], ['1２.3４', 1234],
   ])('%j is %i fen', (text, fen) => {
     expect(parseYuanToFen(text)).toEqual({ ok: true, fen })
   })
@@ -73,7 +75,8 @@ describe('parseYuanToFen', () => {
     ['', 'empty'], ['  ', 'empty'], ['-5', 'negative'], ['-0.5', 'negative'], [' -1', 'negative'], ['5.123', 'decimals'],
     ['0.001', 'decimals'], ['12元', 'format'], ['1x5', 'format'], ['0x12', 'format'], ['12.5abc', 'format'], ['+5', 'format'],
     ['01', 'format'], ['.5', 'format'], ['5.', 'format'], ['1,5', 'format'], [' 5', 'format'], ['5 ', 'format'], ['1e3', 'format'],
-    ['Infinity', 'format'], ['５', 'format'], ['99999999999999', 'range'],
+    ['Infinity', 'format'], ['1e2', 'format'], ['１e２', 'format'], ['０１', 'format'], ['１２。５', 'format'], ['１２，５', 'format'],
+    ['－５', 'format'], ['①', 'format'], ['1²', 'format'], ['99999999999999', 'range'],
   ])('%j is refused: %s', (text, reason) => {
     expect(parseYuanToFen(text)).toEqual({ ok: false, reason })
   })

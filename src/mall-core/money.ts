@@ -1,3 +1,5 @@
+import { plainDigits } from './typed-digits'
+
 /**
  * The one money module. Amounts travel as whole fen; every text a screen shows for an amount
  * comes from one of the named forms below, and every amount a person types is read by
@@ -72,12 +74,14 @@ export type YuanParse = { ok: true; fen: number } | { ok: false; reason: YuanRef
 
 /**
  * Reads a typed amount in yuan exactly, with no floating-point step: the whole yuan × 100 plus
- * the cents its one or two decimals give ("1.5" → 150, "0.29" → 29). A whole number has no
- * leading zero; blanks, signs, letters and a third decimal refuse. Zero is an amount: callers
+ * the cents its one or two decimals give ("1.5" → 150, "0.29" → 29). Full-width digits and
+ * point read as theirs ("１２" → 1200). A whole number has no leading zero; blanks, signs,
+ * letters, an exponent and a third decimal refuse, never dropped. Zero is an amount: callers
  * that refuse it say so themselves.
  */
-export function parseYuanToFen(text: string): YuanParse {
-  if (typeof text !== 'string' || text.trim() === '') return { ok: false, reason: 'empty' }
+export function parseYuanToFen(typed: string): YuanParse {
+  if (typeof typed !== 'string' || typed.trim() === '') return { ok: false, reason: 'empty' }
+  const text = plainDigits(typed)
   if (/^\s*-/.test(text)) return { ok: false, reason: 'negative' }
   if (/^\d+\.\d{3,}$/.test(text)) return { ok: false, reason: 'decimals' }
   const m = /^(0|[1-9]\d*)(?:\.(\d{1,2}))?$/.exec(text)

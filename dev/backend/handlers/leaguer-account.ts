@@ -22,7 +22,7 @@ defineHandlers('leaguer', {
     withUser(req, (u) => {
       const name = text(body(req).name)
       if (!name) return fail('昵称不能为空')
-      if (name.length > 20) return reply.status(400, { errors: { name: ['昵称不能超过20个字'] } })
+      if ([...name].length > 20) return reply.status(400, { errors: { name: ['昵称不能超过20个字'] } })
       u.name = name
       return reply.ok({ code: 'OK', message: '修改成功' })
     }),

@@ -70,7 +70,8 @@ function sendSms(kind: 'login' | 'reg', req: BackendRequest) {
   if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
   if (kind === 'login' && !byPhone(phone)) return fail('该手机号未注册')
   if (kind === 'reg' && byPhone(phone)) return fail('该手机号已注册')
-  console.log(`[fake sms] ${phone}: ${smsCode(phone)}`)
+  // no message leaves the machine: the code shows on the console of the one who runs the backend
+  console.log(`[fake backend] SMS code for ${phone}: ${smsCode(phone)}`)
   return reply.ok({ code: 'OK', message: '短信验证码已发送' })
 }
 

@@ -22,7 +22,7 @@ async function member(): Promise<{ token: string; lid: number }> {
 }
 
 beforeAll(async () => {
-  const s = await startBackend(0)
+  const s = await startBackend(0, undefined, { testHooks: true })
   server = s.server
   base = s.url
 })
@@ -53,6 +53,14 @@ describe('lucky wheel', () => {
     expect(none).toEqual({ status: 400, body: { errors: { times: ['今日抽奖次数已用完'] } } })
     const list = (await call('GET', 'luckywheel/mylist?pageIndex=1&pageSize=10', undefined, token)).body
     expect(list[0]).toMatchObject({ type: 1, state: 0, goodsId: 1, name: '岚禾纯棉T恤' })
+  })
+
+  it('books points won on the member and in the integral ledger', async () => {
+    const { token, lid } = await member()
+    await call('POST', '__test/wheel', { lid, times: 1, next: [14] })
+    await call('POST', 'luckywheel/draw', { id: 7 }, token)
+    expect((await call('GET', '__test/member?lid=' + lid)).body.integral).toBe(50)
+    expect((await call('GET', 'leaguer/integral?changeType=0&pageIndex=1&pageSize=10', undefined, token)).body[0]).toMatchObject({ changeNum: 50 })
   })
 
   it('exchanges a goods prize named by the reward or the record once, and refuses what does not fit', async () => {

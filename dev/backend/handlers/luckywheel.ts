@@ -4,6 +4,7 @@ import { isUser, requireUser, userByToken, userState } from '../users'
 import { findGoods, goodsDetailRecord, specs } from '../goods-data'
 import { addressesOf, hasOnLineGoods, int, orderItem, orderState, root, shopOf } from '../order-data'
 import { WHEEL, nextReward, rewardState, wheelOf, type FakePrize } from '../reward-data'
+import { addLedgerRow } from '../member-state'
 
 // The lucky wheel: its rewards and rules, draws, the prizes won, and the exchange of a goods
 // prize into an order.
@@ -52,7 +53,10 @@ defineHandlers('luckywheel', {
     w.draws++
     if (r.type === -1) return { rid: r.id, isGet: 0, goodsId: 0, name: r.name }
     w.prizes.unshift({ id: rewardState.get().nextPrize++, rewardId: r.id, type: r.type, name: r.name, date: today(), state: 0, goodsId: r.goodsId ?? 0 })
-    if (r.points) u.integral += r.points
+    if (r.points) {
+      u.integral += r.points
+      addLedgerRow(u.lid, 'integral', 0, '幸运大转盘', r.points)
+    }
     return { rid: r.id, isGet: 1, goodsId: r.goodsId ?? 0, name: r.name }
   },
   'GET mylist': (req) => {

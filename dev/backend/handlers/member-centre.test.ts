@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../test-server'
 import { decideWithdrawal, withdrawalState } from '../withdrawals'
 
-const { call } = useTestBackend()
+const { call, api } = useTestBackend()
 
 async function member(figures: Record<string, unknown> = {}): Promise<{ token: string; userId: number }> {
   return (await call('POST', '__test/member', figures)).body
@@ -30,6 +30,15 @@ describe('fake member centre', () => {
     for (const p of ['leaguer/teaminfo', 'footprint/myFootprints', 'basic/messages', 'leaguer/amount?changeType=0', 'leaguer/balance?type=2']) {
       expect((await call('GET', p)).status).toBe(401)
     }
+  })
+
+  it("shows the member's uploaded head picture at the top of the team as it is kept", async () => {
+    const { token } = await member()
+    expect((await call('GET', 'leaguer/simpleInfo', undefined, token)).body.avatar).toBe('')
+    const f = new FormData()
+    f.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'head.png')
+    await fetch(api('leaguer/updateHead'), { method: 'POST', body: f, headers: { Authorization: token } })
+    expect((await call('GET', 'leaguer/simpleInfo', undefined, token)).body.avatar).toBe('data:image/png;base64,iVBORw==')
   })
 
   it('clears footprints and puts an opened goods first', async () => {
@@ -78,10 +87,12 @@ describe('fake member centre', () => {
     const m = await member({ amount: 100000, agentAmount: 5000 })
     const ask = (b: Record<string, unknown>) => call('POST', 'leaguer/balance', { type: '2', termtype: 0, ...b }, m.token)
     expect((await ask({ balanceWithType: 0, realName: '王小明', withMoney: 2900 })).body.code).toBe('GotoBind')
-    // an open id asserted by the phone binds nothing
-    expect((await call('POST', 'leaguer/bindappopenid', { openId: 'o-forged' }, m.token)).body.code).toBe('Fail')
-    expect((await call('POST', 'leaguer/bindappopenid', { code: 'wx-one-time' }, m.token)).body).toEqual({ code: 'OK', message: '绑定成功' })
-    expect((await payout(m.userId)).payoutOpenid).toMatch(/^o[0-9a-f]{27}$/)
+    // a body without an open id binds nothing
+    expect((await call('POST', 'leaguer/bindappopenid', { code: 'wx-one-time' }, m.token)).body.code).toBe('Fail')
+    expect((await call('POST', 'leaguer/bindappopenid', { openId: '' }, m.token)).body.code).toBe('Fail')
+    expect((await payout(m.userId)).payoutOpenid).toBeFalsy()
+    expect((await call('POST', 'leaguer/bindappopenid', { openId: 'oWx-member-1' }, m.token)).body).toEqual({ code: 'OK', message: '绑定成功' })
+    expect((await payout(m.userId)).payoutOpenid).toBe('oWx-member-1')
     expect((await ask({ balanceWithType: 0, realName: '王小明', withMoney: 2900 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 1, withMoney: 1999 })).body.code).toBe('OK')
     expect((await ask({ balanceWithType: 2, personName: '岚禾商贸', bankNo: '6222000011112222', bankName: '工商银行', withMoney: 5000 })).body.code).toBe('OK')

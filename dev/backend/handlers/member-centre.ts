@@ -1,4 +1,3 @@
-import crypto from 'node:crypto'
 import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
 import { isUser, requireUser, userState, type FakeUser } from '../users'
 import { backendRoot, int, page } from '../paging'
@@ -12,7 +11,8 @@ import { basicSettings } from './leaguer'
 
 const body = (req: BackendRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 const fail = (message: string, code = 'Fail') => reply.ok({ code, message })
-const abs = (req: BackendRequest, p: string) => (p && !/^https?:/.test(p) ? backendRoot(req) + p : p)
+// fixture pictures are paths under the backend root; an uploaded head picture is kept as a data address
+const abs = (req: BackendRequest, p: string) => (p && !/^(https?|data):/.test(p) ? backendRoot(req) + p : p)
 const money = (fen: number) => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2))
 
 /** A count of fen or an id sent as a number or as its digits; anything else is null. */
@@ -96,13 +96,13 @@ function withdraw(req: BackendRequest, u: FakeUser) {
   return { code: 'OK', message: '提现申请已提交，请等待审核' }
 }
 
-// The phone sends WeChat's one-time code; the open id comes from exchanging it here, never from the phone.
+// The open id of the member's own WeChat becomes the payee of their WeChat payouts.
 function bindOpenid(req: BackendRequest) {
   const u = requireUser(req)
   if (!isUser(u)) return u
-  const code = body(req).code
-  if (typeof code !== 'string' || !code) return fail('微信授权失败，请重试')
-  u.payoutOpenid = 'o' + crypto.createHash('sha256').update('wx:' + code).digest('hex').slice(0, 27)
+  const openId = body(req).openId
+  if (typeof openId !== 'string' || !openId) return fail('微信授权失败，请重试')
+  u.payoutOpenid = openId
   return { code: 'OK', message: '绑定成功' }
 }
 

@@ -1,6 +1,6 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser, type FakeUser } from '../users'
-import { int, orderState, root, type FakeOrder, type FakeOrderLine, type FakeRefund } from '../order-data'
+import { int, linePaid, orderState, root, type FakeOrder, type FakeOrderLine, type FakeRefund } from '../order-data'
 import { page } from '../paging'
 import { EXPRESS_COMPANIES, ORDER_STATUS_TIP, PICKUP_POINT, REFUND_STATUS_TIP, RETURN_DESK, nowText, timeText } from '../order-history'
 
@@ -17,7 +17,6 @@ const yuan = (fen: number) => '￥' + (fen / 100).toFixed(2)
 
 const goodsSum = (o: FakeOrder) => o.lines.reduce((a, l) => a + l.price * l.buyNum, 0)
 const payAmountOf = (o: FakeOrder) => goodsSum(o) + o.freight - (o.integralAmount ?? 0)
-const linePay = (l: FakeOrderLine) => l.price * l.buyNum
 const picture = (req: BackendRequest, img: number) => `${root(req)}img/goods/g${img}.svg`
 const orderNum = (o: FakeOrder) => 'LH' + o.addTime.replace(/\D/g, '').slice(0, 8) + String(o.orderId).padStart(6, '0')
 
@@ -153,7 +152,7 @@ function readApplication(b: Record<string, unknown>, line: FakeOrderLine, orderS
   if (typeof b.reson !== 'string' || !b.reson.trim()) return fail('请填写退款原因')
   const amount = b.refoundAmount
   if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) return bad('refoundAmount', '退款金额不正确')
-  if (amount > linePay(line)) return fail('退款金额不能超过' + yuan(linePay(line)))
+  if (amount > linePaid(line)) return fail('退款金额不能超过' + yuan(linePaid(line)))
   return { isGet, reson: b.reson.trim(), amount }
 }
 
@@ -227,7 +226,7 @@ defineHandlers('goodsorder', {
     if (!found) return reply.status(204)
     const { order, line } = found
     if (part === 'status') return { status: order.status, refoundStatus: line.refund?.status ?? 0, appraised: !!line.appraised }
-    return { goodsImg: picture(req, line.goodsImg), goodsName: line.goodsName, goodsProperty: line.goodsProperty, payAmount: linePay(line) }
+    return { goodsImg: picture(req, line.goodsImg), goodsName: line.goodsName, goodsProperty: line.goodsProperty, payAmount: linePaid(line) }
   },
 })
 

@@ -54,6 +54,35 @@ describe('fake order and payment backend', () => {
     ])
   })
 
+  it('adds up an order paid by points and the wallet: the lines keep what was paid, refunds stop there, both ledgers list it', async () => {
+    // 2 × 19900 may take 3800 of points and 5900 may take 500; 4000 points pay 3800 and then 200
+    const t = await member({ amount: 100000, integral: 4000 })
+    const address = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
+    const goods = [{ goodsId: 2, buyNum: 2, priceId: 0 }, { goodsId: 1, buyNum: 1, priceId: 101 }]
+    const sent = await call('POST', 'order/neworder', body({ addressId: address, goodsInfos: [{ merchantId: 1, remark: '', goods }] }), t)
+    const tradeNo = sent.body.tradeNo as unknown as string
+    // 39800 + 5900 + 700 freight − 4000
+    expect((await call('GET', 'order/pay/' + tradeNo, undefined, t)).body).toEqual({ tradeNo, tradeAmount: 42400 })
+    expect((await call('POST', 'order/amountpay', { tradeNo }, t)).body).toMatchObject({ code: 'OK' })
+
+    const [card] = (await call('GET', 'order/?type=0&pageIndex=1&pageSize=10', undefined, t)).body as unknown as Array<{ id: number; payAmount: number }>
+    expect(card.payAmount).toBe(42400)
+    const detail = (await call('GET', 'order/' + card.id, undefined, t)).body as unknown as { integralAmount: number; items: Array<{ goodsOrderId: number }> }
+    expect(detail.integralAmount).toBe(4000)
+    const paid = await Promise.all(detail.items.map(async (l) => (await call('GET', `goodsorder/${l.goodsOrderId}/goodsinfo`, undefined, t)).body.payAmount))
+    expect(paid).toEqual([39800 - 3800, 5900 - 200])
+
+    const line = detail.items[1].goodsOrderId
+    const apply = (refoundAmount: number) => call('POST', `refound/${line}/apply`, { isGet: 0, reson: '不想要了', refoundAmount }, t)
+    expect((await apply(5701)).body).toEqual({ code: 'Fail', message: '退款金额不能超过￥57.00' })
+    expect((await apply(5700)).body).toMatchObject({ code: 'OK' })
+
+    const top = async (ledger: string) => (await call('GET', `leaguer/${ledger}?changeType=1&pageIndex=1&pageSize=10`, undefined, t)).body[0]
+    expect(await top('amount')).toMatchObject({ title: '订单支付', changeNum: 42400 })
+    expect(await top('integral')).toMatchObject({ title: '订单抵扣', changeNum: 4000 })
+    expect((await call('GET', '__test/member?lid=' + lid)).body).toEqual({ amount: 100000 - 42400, integral: 0 })
+  })
+
   it.each([
     ['an order the points pay wholly needs no payment', { integral: 5000 }, true, body({ goodsInfos: [{ merchantId: 1, remark: '', goods: [{ goodsId: 3, buyNum: 1, priceId: 301 }] }] }), { code: 'OK', isNeedPay: 0 }],
     ['a sold-out combination is refused', {}, true, body({ goodsInfos: [{ merchantId: 3, remark: '', goods: [{ goodsId: 1, buyNum: 1, priceId: 107 }] }] }), { code: 'Fail', message: '库存不足：岚禾纯棉T恤' }],
@@ -63,6 +92,18 @@ describe('fake order and payment backend', () => {
     const id = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
     const sent = await call('POST', 'order/neworder', withAddress ? { ...b, addressId: id } : b, t)
     expect(sent.body).toMatchObject(answer)
+  })
+
+  // 2 × 19900 + 700 freight, less the points cap worked as points ÷ rate × 100 and cut
+  it.each([
+    [29, 40472],
+    [57, 40444],
+    [300, 40200],
+  ])('%i points take the cap off the trade', async (integral, tradeAmount) => {
+    const t = await member({ integral })
+    const id = (await call('GET', 'leaguer/address/default/address', undefined, t)).body.id
+    const tradeNo = (await call('POST', 'order/neworder', body({ addressId: id }), t)).body.tradeNo as unknown as string
+    expect((await call('GET', 'order/pay/' + tradeNo, undefined, t)).body).toEqual({ tradeNo, tradeAmount })
   })
 
   it('answers 400 with the field for a body of the wrong types', async () => {

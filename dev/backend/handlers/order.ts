@@ -20,6 +20,7 @@ import {
   type FakeTrade,
 } from '../order-data'
 import { nowText, seedOrderHistory } from '../order-history'
+import { addLedgerRow } from '../member-state'
 
 // Order creation, freight, the cashier's trade and its three ways to pay.
 
@@ -100,23 +101,28 @@ function submit(req: BackendRequest, u: FakeUser): unknown {
   const freight = address ? groups.reduce((s, g) => s + freightOf(g.lines).reduce((a, x) => a + x, 0), 0) : 0
   // The one-goods form counts the points part per piece, the cart form once per line.
   const integralAmount = priced.reduce((s, p) => s + (type === 0 ? p.integral * p.line.buyNum : p.integral), 0)
-  const cap = Math.floor((u.integral * 100) / INTEGRAL_PER)
+  // points ÷ rate × 100 in floating point, cut to its integer: 29 points at 100 a yuan cap 28 fen
+  const cap = Math.trunc((u.integral / INTEGRAL_PER) * 100)
   const deduction = b.isUseIntegral === 1 ? Math.min(integralAmount, cap) : 0
   const total = goodsSum + freight - deduction
 
-  u.integral -= Math.ceil((deduction * INTEGRAL_PER) / 100)
+  const pointsSpent = Math.ceil((deduction * INTEGRAL_PER) / 100)
+  u.integral -= pointsSpent
+  if (pointsSpent > 0) addLedgerRow(u.lid, 'integral', 1, '订单抵扣', pointsSpent)
   const s = orderState.get()
   const no = tradeNo()
   const paid = total <= 0
   const orderIds: number[] = []
-  // the points' deduction is booked on the shops' orders in turn
+  // the points' deduction is booked on the lines in turn, each up to the part points may pay
   let deductionLeft = deduction
   for (const g of groups) {
     const first = orderGoods(g.lines[0]?.goodsId ?? -1)
     const shop = first ? shopOf(first, g.merchantId > 100 ? g.merchantId : undefined) : { id: g.merchantId, name: '' }
     const lines: FakeOrderLine[] = g.lines.map((l) => {
       const p = priced.find((x) => x.line === l)!
-      return { goodsOrderId: s.next.goodsOrder++, goodsId: l.goodsId, priceId: l.priceId, buyNum: l.buyNum, price: p.price, goodsName: p.name, goodsProperty: p.property, goodsImg: p.img }
+      const share = Math.min(deductionLeft, type === 0 ? p.integral * l.buyNum : p.integral)
+      deductionLeft -= share
+      return { goodsOrderId: s.next.goodsOrder++, goodsId: l.goodsId, priceId: l.priceId, buyNum: l.buyNum, price: p.price, goodsName: p.name, goodsProperty: p.property, goodsImg: p.img, integralAmount: share }
     })
     const order: FakeOrder = {
       orderId: s.next.order++,
@@ -127,15 +133,13 @@ function submit(req: BackendRequest, u: FakeUser): unknown {
       status: paid ? 2 : 1,
       lines,
       freight: address ? freightOf(g.lines).reduce((a, x) => a + x, 0) : 0,
-      integralAmount: 0,
+      integralAmount: lines.reduce((a, l) => a + (l.integralAmount ?? 0), 0),
       remark: g.remark,
       deliveryType: String(b.deliveryType),
       address: needsAddress ? address : null,
       contact: { name: typeof b.name === 'string' ? b.name : '', phone: typeof b.phone === 'string' ? b.phone : '' },
       addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     }
-    order.integralAmount = Math.min(deductionLeft, lines.reduce((a, l) => a + l.price * l.buyNum, 0))
-    deductionLeft -= order.integralAmount
     s.orders.push(order)
     orderIds.push(order.orderId)
   }
@@ -254,6 +258,7 @@ defineHandlers('order', {
     if (!isTrade(t)) return t
     if (u.amount < t.amount) return fail('余额不足')
     u.amount -= t.amount
+    addLedgerRow(u.lid, 'amount', 1, t.title ?? '订单支付', t.amount)
     markPaid(t)
     return { code: 'OK', message: '支付成功' }
   },

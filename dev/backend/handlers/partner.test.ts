@@ -21,7 +21,7 @@ async function call(method: 'GET' | 'POST', p: string, body?: unknown, token?: s
 const member = async (setup: object = {}) => (await call('POST', '__test/partnerMember', setup)).body as { token: string; userId: number }
 
 beforeAll(async () => {
-  const s = await startBackend(0)
+  const s = await startBackend(0, undefined, { testHooks: true })
   server = s.server
   base = s.url
 })

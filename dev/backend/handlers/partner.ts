@@ -279,7 +279,7 @@ function newTrade(lid: number, kind: PartnerTrade['kind'], ref: number, amount: 
   const trade: PartnerTrade = { tradeNo: 'P' + Date.now().toString(36).toUpperCase() + String(s.nextTrade++).padStart(4, '0'), lid, amount, title, kind, ref, paid: false }
   s.trades.set(trade.tradeNo, trade)
   // the cashier pays it like any trade; its payment books the fee or the messages
-  orderState.get().trades.set(trade.tradeNo, { tradeNo: trade.tradeNo, lid, amount, paid: amount === 0, orderIds: [], onPaid: () => settlePartnerTrade(trade.tradeNo) })
+  orderState.get().trades.set(trade.tradeNo, { tradeNo: trade.tradeNo, lid, amount, paid: amount === 0, orderIds: [], title, onPaid: () => settlePartnerTrade(trade.tradeNo) })
   return trade
 }
 

@@ -32,6 +32,18 @@ describe('fake shop backend', () => {
     expect(text.body.map((s: { id: number }) => s.id)).toEqual([5])
   })
 
+  it('lists each city its own shops', async () => {
+    const names = async (cityCode: string) => {
+      const rows = (await call('GET', `merchant/select/city?cityCode=${cityCode}&lon=0&lat=0&merchantType=0&pageIndex=1&pageSize=10`)).body as Array<{ name: string }>
+      return rows.map((r) => r.name)
+    }
+    const [hangzhou, ningbo, beijing] = await Promise.all(['330100', '330200', '110000'].map(names))
+    expect([hangzhou.length, ningbo.length, beijing.length]).toEqual([10, 10, 2])
+    expect(ningbo.filter((n) => hangzhou.includes(n) || beijing.includes(n))).toEqual([])
+    expect(beijing.filter((n) => hangzhou.includes(n))).toEqual([])
+    expect(new Set(ningbo).size).toBe(10)
+  })
+
   it('sells a card through a trade; once paid it can be spent at its shop', async () => {
     const u = await member(100000)
     const refused = await call('POST', 'order/submitStoredValueCardOrder', { cardId: 11, merchantId: '5001' }, u.token)
@@ -90,6 +102,8 @@ describe('fake dining backend', () => {
     expect(pay.body).toMatchObject({ code: 'OK', isNeedPay: 1 })
     expect((await call('GET', 'order/pay/' + pay.body.tradeNo, undefined, u.token)).body.tradeAmount).toBe(4600)
     await call('POST', 'order/amountpay', { tradeNo: pay.body.tradeNo }, u.token)
+    const [paid] = (await call('GET', 'leaguer/amount?changeType=1&pageIndex=1&pageSize=10', undefined, u.token)).body
+    expect(paid).toMatchObject({ title: '点餐支付', changeNum: 4600 })
     const state = (await call('GET', `__test/dining?lid=${u.userId}&tableId=${t.tableId}`)).body
     expect(state.cards.find((c: { cardId: number }) => c.cardId === card).amount).toBe(0)
     expect(state.orders.every((o: { paid: boolean }) => o.paid)).toBe(true)

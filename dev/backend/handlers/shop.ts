@@ -193,10 +193,10 @@ defineHandlers('storedCard', {
 })
 
 /** A new trade for the cashier; its payment books what it buys. */
-function newTrade(lid: number, amount: number, onPaid: () => void): string {
+function newTrade(lid: number, amount: number, title: string, onPaid: () => void): string {
   const s = diningState.get()
   const tradeNo = 'D' + Date.now().toString(36).toUpperCase() + String(s.next.trade++).padStart(4, '0')
-  orderState.get().trades.set(tradeNo, { tradeNo, lid, amount, paid: amount === 0, orderIds: [], onPaid })
+  orderState.get().trades.set(tradeNo, { tradeNo, lid, amount, paid: amount === 0, orderIds: [], title, onPaid })
   return tradeNo
 }
 
@@ -214,7 +214,7 @@ defineHandlers('order', {
       grant()
       return { code: 'OK', message: '购买成功', isNeedPay: 0, tradeNo: '' }
     }
-    return { code: 'OK', message: '下单成功', isNeedPay: 1, tradeNo: newTrade(u.lid, amount, grant) }
+    return { code: 'OK', message: '下单成功', isNeedPay: 1, tradeNo: newTrade(u.lid, amount, '购买储值卡', grant) }
   }),
 })
 
@@ -296,7 +296,7 @@ defineHandlers('food', {
       settle()
       return { code: 'OK', message: '支付成功', isNeedPay: 0, tradeNo: '' }
     }
-    return { code: 'OK', message: '下单成功', isNeedPay: 1, tradeNo: newTrade(u.lid, total - discount, settle) }
+    return { code: 'OK', message: '下单成功', isNeedPay: 1, tradeNo: newTrade(u.lid, total - discount, '点餐支付', settle) }
   }),
 })
 

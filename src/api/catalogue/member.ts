@@ -22,6 +22,7 @@ import type {
   LedgerRow,
   LoginReply,
   NameBody,
+  OpenIdBody,
   PasswordLoginForm,
   RegisterForm,
   Rights,
@@ -70,8 +71,8 @@ export const leaguerOperations = defineService('leaguer/', (op) => ({
   /** "GotoBind" asks for the WeChat binding first. */
   leaguerBalance: op.authWrite<[body: BalanceApply], ActionReply>('balance', { ...LOADING, ...IDEMPOTENT }),
   leaguerBalanceList: op.authRead<[query: WithdrawListQuery], BalanceRecord[]>('balance'),
-  // WeChat's one-time code, which the backend exchanges for the payout open id; an open id from the phone is never trusted.
-  leaguerBindBalanceOpenid: op.authWrite<[body: CodeBody], ActionReply>('bindappopenid', LOADING),
+  // The open id of the app's WeChat user information; a member binds only their own payout account.
+  leaguerBindBalanceOpenid: op.authWrite<[body: OpenIdBody], ActionReply>('bindappopenid', LOADING),
   leaguerBindMpBalanceOpenid: op.authWrite<[body: object], BackendRecord>('bindmpopenid', LOADING),
   leaguerBindWxBalanceOpenid: op.authWrite<[body: CodeBody], unknown>('bindWxopenid', LOADING),
 

@@ -18,9 +18,9 @@ describe('cloud-business application', () => {
     [{ realName: '王', idcardFont: 'a', idcardBack: 'b' }, null],
   ])('checks %j', (over, message) => expect(cloudRefusal({ ...base, ...over })).toBe(message))
 
-  it('sends no state the backend owns, and takes only a positive goods id', () => {
-    const body = cloudApplyBody({ ...base, realName: '王', phone: '139', idcardFont: 'a', idcardBack: 'b', isLimit: false, isCloudBusiness: false })
-    expect(body).toEqual({ realName: '王', phone: '139', idcardFont: 'a', idcardBack: 'b' })
+  it('sends the record whole, and takes only a positive goods id', () => {
+    const record = { ...base, realName: '王', phone: '139', idcardFont: 'a', idcardBack: 'b', isLimit: false, isCloudBusiness: false, cloudBusinessGoodsId: 7 }
+    expect(cloudApplyBody(record)).toEqual(record)
     expect([0, undefined, -2, '7', 7.5].map((id) => partnerGoodsId({ ...base, cloudBusinessGoodsId: id as number }))).toEqual([0, 0, 0, 7, 0])
   })
 })

@@ -24,9 +24,9 @@ export const CLOUD_RULES: RuleTable<CloudBusinessInfo> = {
 
 export const cloudRefusal = (form: CloudBusinessInfo): string | null => firstRefusal(form, CLOUD_RULES)
 
-/** The verification as sent: the member's own fields only, never the backend's states. */
-export function cloudApplyBody(form: CloudBusinessInfo): Pick<CloudBusinessInfo, 'realName' | 'phone' | 'idcardFont' | 'idcardBack'> {
-  return { realName: form.realName, phone: form.phone, idcardFont: form.idcardFont, idcardBack: form.idcardBack }
+/** The verification as sent: the record as read, whole, with the name and pictures the member gave. */
+export function cloudApplyBody(form: CloudBusinessInfo): CloudBusinessInfo {
+  return { ...form }
 }
 
 /** The goods that makes the member a partner, or 0 when the backend names none. */

@@ -32,6 +32,7 @@ describe('table sums', () => {
     ['8', '10', true],
     ['8', '', false],
     ['10', '8', false],
+    ['10', '10', false],
     [8, 0, false],
     ['7.9', '7.95', true],
   ])('price %j, former %j: 折 %s', (price, oldprice, mark) => {

@@ -25,7 +25,7 @@ const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToastSuccess: vi.fn()
 
 const footprint = vi.hoisted(() => ({ AddFootprint: vi.fn() }))
 vi.mock('@/api', async () => ({ ...(await import('@/api/reply')), ApiService: api, FootprintApi: footprint }))
-vi.mock('@/common/nav', () => ({ Nav: nav }))
+vi.mock('@/common/nav', async () => ({ Nav: nav, readQueryId: (await vi.importActual<typeof import('@/common/nav')>('@/common/nav')).readQueryId }))
 vi.mock('@/mall-core/interact', () => ({ interact: toasts }))
 const images = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/images', () => images)
@@ -123,8 +123,8 @@ describe('goods detail screen', () => {
     vi.clearAllMocks()
   })
 
-  it('opened without a goods id shows "商品不存在" at once, asks nothing, and a tap asks for goods -1', async () => {
-    const { w } = await open({})
+  it.each<Record<string, string>>([{}, { goodsId: '1e3' }, { goodsId: '0x10' }, { goodsId: '1.5' }, { goodsId: '9007199254740993' }])('opened without a goods id (%j) shows "商品不存在" at once, asks nothing, and a tap asks for goods -1', async (query) => {
+    const { w } = await open(query)
     expect(w.text()).toContain('商品不存在')
     expect(api.goodsDetail).not.toHaveBeenCalled()
     expect(api.goodsSpecs).not.toHaveBeenCalled()

@@ -4,6 +4,7 @@ import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnsw
 import type { RichTextEntry } from '@/mall-core/rich-text'
 import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue, type SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
+import { readQueryId } from '@/common/nav'
 import { startGoodsReads, type GoodsReads } from './goods-reads'
 
 const quiet = () => undefined
@@ -181,7 +182,7 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
    */
   function load(query: Record<string, string | undefined>, early?: GoodsReads | null): void {
     // A group link loads its goods like any other; joining a group is not offered here.
-    if (Number(query.goodsId) > 0) {
+    if (readQueryId(query.goodsId) !== null) {
       goodsId.value = query.goodsId as string
       loadAll(early ?? startGoodsReads(goodsId.value))
     } else {

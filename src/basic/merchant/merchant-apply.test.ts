@@ -121,35 +121,24 @@ describe('bodies', () => {
     expect(body.pwd).toBe('secret1')
   })
 
-  it('a change sends no server state and no untouched password, and keeps untouched pictures', () => {
+  it('a change sends the read-back whole, in its order, with what the member changed', () => {
     const readBack = {
-      ...complete({ pwd: 'secret1', repwd: 'secret1', idcardFont: '' }),
       id: 9,
+      ...complete({ idcardFont: '' }),
       status: 1,
       applyPayStatus: 1,
       nopassReson: '不清楚',
       headImgPath: 'http://x/logo.png',
       certImg: 'http://x/cert.png',
     }
-    const body = editApplicationBody({ ...readBack, name: '新名字', headimg: 'f-new-logo' }, new Set(['headimg']))
-    expect(body).not.toHaveProperty('id')
-    expect(body).not.toHaveProperty('status')
-    expect(body).not.toHaveProperty('applyPayStatus')
-    expect(body).not.toHaveProperty('nopassReson')
-    expect(body).not.toHaveProperty('certImg')
-    expect(body).not.toHaveProperty('pwd')
-    expect(body).not.toHaveProperty('repwd')
-    // the stored licence id goes back as it came; a picture never stored is left out, not sent empty
-    expect(body.cert).toBe('f-cert')
-    expect(body).not.toHaveProperty('idcardFont')
-    expect(body.headimg).toBe('f-new-logo')
-    expect(body.name).toBe('新名字')
+    const body = editApplicationBody({ ...readBack, name: '新名字', headimg: 'f-new-logo', cert: '' })
+    expect(body).toEqual({ ...readBack, name: '新名字', headimg: 'f-new-logo', cert: '' })
+    expect(Object.keys(body)).toEqual(Object.keys(readBack))
   })
 
   it('a picture the member removed goes as the empty text; a typed password goes', () => {
-    const body = editApplicationBody({ ...complete(), cert: '', pwd: 'n', repwd: 'n' }, new Set(['cert', 'pwd']))
-    expect(body.cert).toBe('')
-    expect(body.pwd).toBe('n')
+    const body = editApplicationBody({ ...complete(), cert: '', pwd: 'n', repwd: 'n' })
+    expect(body).toMatchObject({ cert: '', pwd: 'n', repwd: 'n' })
   })
 })
 
@@ -169,6 +158,9 @@ describe('categories and answers', () => {
   it.each<[unknown, ReturnType<typeof applyOutcome>]>([
     [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '提交成功', isNeedPay: 1, applyId: 12 } } }, { kind: 'saved', message: '提交成功', isNeedPay: true, applyId: 12 }],
     [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '已提交', isNeedPay: false, applyId: 12 } } }, { kind: 'saved', message: '已提交', isNeedPay: false, applyId: 12 }],
+    // the flag as a text: "0" is no fee due, "1" a fee
+    [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '已提交', isNeedPay: '0', applyId: 12 } } }, { kind: 'saved', message: '已提交', isNeedPay: false, applyId: 12 }],
+    [{ statusCode: 200, data: { code: 'OK', message: 'm', data: { message: '提交成功', isNeedPay: '1', applyId: '12' } } }, { kind: 'saved', message: '提交成功', isNeedPay: true, applyId: 12 }],
     [{ statusCode: 200, data: { code: 'Fail', message: '账号已存在' } }, { kind: 'refused', message: '账号已存在' }],
     [{ statusCode: 204, data: '' }, { kind: 'failed' }],
     [{ errMsg: '未登录' }, { kind: 'failed' }],
@@ -179,7 +171,9 @@ describe('the shorter edit form', () => {
   const ok = { id: 4, typeId: 11, name: '店', lname: '张三', lcardid: '330106199001011234', contact: '138', address: '路', intro: '简介', account: 'a', pwd: '', repwd: '' }
   it.each<[Partial<MerchantApplication>, string | null]>([
     [ok, null],
-    [{ ...ok, typeId: 0 }, '请选择类型'],
+    // only "no kind" is refused; a category of 0 goes to the backend
+    [{ ...ok, typeId: -1 }, '请选择类型'],
+    [{ ...ok, typeId: 0 }, null],
     [{ ...ok, lcardid: '' }, '请输入法人身份号'],
     [{ ...ok, lcardid: '33010619900101123' }, '法人身份号必须是18位'],
     [{ ...ok, lcardid: '3301061990010112345' }, '法人身份号必须是18位'],

@@ -159,24 +159,12 @@ export function newApplicationBody(form: App): App {
 }
 
 /**
- * A change as sent: the member's own fields in the order of the record, never the states the
- * backend owns (id, review and payment state, picture addresses). The password travels only
- * when the member typed one; a picture the member did not touch keeps its stored id, or is
- * left out when the read-back gave none, so an edit never erases it.
+ * A change as sent: the record read back, whole and in its own key order, with what the member
+ * changed on it: `id`, the review and payment states, the picture addresses and every key the
+ * member left alone go back as they came.
  */
-export function editApplicationBody(form: Partial<App>, touched: ReadonlySet<string>): Partial<App> {
-  const out = {} as Record<string, unknown>
-  const keys = [...Object.keys(form).filter((k) => (APPLICATION_KEYS as string[]).includes(k)), ...APPLICATION_KEYS]
-  for (const k of new Set(keys)) {
-    if (!(k in form)) continue
-    const v = (form as Record<string, unknown>)[k]
-    if ((k === 'pwd' || k === 'repwd') && !touched.has('pwd') && !touched.has('repwd')) continue
-    if ((PICTURE_KEYS as readonly string[]).includes(k) || k === 'headimg') {
-      if (!touched.has(k) && empty(v)) continue
-    }
-    out[k] = v
-  }
-  return out as Partial<App>
+export function editApplicationBody(form: Partial<App>): Partial<App> {
+  return { ...form }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -255,7 +243,8 @@ export function newApplyEditRecord(): Partial<MerchantApplication> & { typeName:
 
 /** Its rules; the form has no password fields, so it neither asks for nor judges a password. */
 export const APPLY_EDIT_FORM_RULES: RuleTable<Partial<App>> = {
-  typeId: [noCategory('请选择类型')],
+  // only "no kind" (-1) is refused here; a category of 0 goes to the backend
+  typeId: [{ refuses: (v) => Number(v) === -1, message: '请选择类型' }],
   name: [isEmpty('请输入名称')],
   lname: [isEmpty('请输入法人姓名')],
   lcardid: [isEmpty('请输入法人身份号'), { refuses: (v) => String(v ?? '').length !== 18, message: '法人身份号必须是18位' }],

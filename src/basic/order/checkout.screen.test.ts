@@ -5,6 +5,7 @@ import { appEvents } from '@/platform/screen'
 import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { setPaymentBridge } from '@/platform/payment'
 import { windowDefaults } from '@/app/routes'
+import { UnreadableAnswer } from '@/api/shape'
 import Screen from './checkout.vue'
 
 const api = vi.hoisted(() => ({
@@ -67,31 +68,36 @@ afterEach(() => {
 
 describe('the cashier', () => {
   it.each([
-    ['a refusal shows its message', { code: 'Fail', message: '余额不足' }, '余额不足'],
-    ['any code but "OK" is no payment', { code: 'Error', message: '账户已冻结' }, '账户已冻结'],
-    ['a code without a message says "支付失败"', { code: 'Pending', message: '' }, '支付失败'],
-  ])('wallet: %s, and the cashier stays', async (_, answer, toast) => {
+    ['a refusal shows its message', { code: 'Fail', message: '余额不足' }, ['余额不足'], []],
+    ['a body with no code is no answer, never a paid trade', { message: '支付成功' }, [], [true]],
+    ['an unreadable body is no answer, never a paid trade', '<html>502</html>', [], [true]],
+  ])('wallet: %s, and the cashier stays', async (_, answer, shown, unreadable) => {
     const { w, choose, pay } = await open()
     expect(w.find('[data-test="trade-amount"]').text()).toBe('￥405.00')
     api.orderCreateAmountPayOrder.mockImplementationOnce(() => ok(answer))
     await choose('amount')
     await pay()
     expect(api.orderCreateAmountPayOrder).toHaveBeenCalledWith({ tradeNo: 'T1' })
-    expect(toasts.showToast).toHaveBeenCalledWith(toast)
+    expect(toasts.showToast.mock.calls.map(([t]) => t)).toEqual(shown)
+    expect(api.handleError.mock.calls.map(([e]) => e instanceof UnreadableAnswer)).toEqual(unreadable)
     expect(nav.redirectToPaySuccess).not.toHaveBeenCalled()
   })
 
-  it('wallet "OK" replaces the cashier with pay-success first, then raises "update"', async () => {
+  it.each([
+    ['"OK"', { code: 'OK', message: '支付成功' }],
+    ['a code other than "Fail"', { code: 'Error', message: '账户已冻结' }],
+  ])('wallet %s replaces the cashier with pay-success first, then raises "update"', async (_, answer) => {
     const { choose, pay } = await open()
     const order: string[] = []
     nav.redirectToPaySuccess.mockImplementation(() => order.push('pay-success'))
     const update = () => order.push('update')
     appEvents.on('update', update)
-    api.orderCreateAmountPayOrder.mockImplementationOnce(() => ok({ code: 'OK', message: '支付成功' }))
+    api.orderCreateAmountPayOrder.mockImplementationOnce(() => ok(answer))
     await choose('amount')
     await pay()
     appEvents.off('update', update)
     expect(order).toEqual(['pay-success', 'update'])
+    expect(toasts.showToast).not.toHaveBeenCalled()
   })
 
   it('shows the pay button busy for at most 1500 ms of a long WeChat payment, and ignores taps until it reports back', async () => {

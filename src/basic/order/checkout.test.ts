@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { UnreadableAnswer } from '@/api/shape'
-import { payPlan, platformFailureText, readPayOrder, readPayTypes } from './checkout'
+import { payPlan, platformFailureText, readPayOrder, readPayTypes, walletOutcome } from './checkout'
 
 describe('cashier rules', () => {
   it.each([
@@ -10,6 +10,18 @@ describe('cashier rules', () => {
     ['unionpay', null],
     ['', null],
   ])('pay type %s is paid as %o', (name, plan) => expect(payPlan(name)).toEqual(plan))
+
+  it.each([
+    [{ code: 'Fail', message: '余额不足' }, 'refused'],
+    [{ code: 'OK', message: '支付成功' }, 'paid'],
+    [{ code: 'Pending', message: '' }, 'paid'],
+    [{ code: '', message: '' }, 'paid'],
+    [{ message: '支付成功' }, 'unreadable'],
+    [{ code: 1 }, 'unreadable'],
+    [[{ code: 'OK' }], 'unreadable'],
+    [null, 'unreadable'],
+    ['OK', 'unreadable'],
+  ])('the wallet answer %o counts as %s', (data, outcome) => expect(walletOutcome(data)).toBe(outcome))
 
   it.each([
     ['wxpay', 'requestPayment:fail User canceled', '取消支付'],

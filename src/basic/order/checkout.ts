@@ -17,6 +17,15 @@ export function payPlan(name: string): PayPlan | null {
   return null
 }
 
+/** The wallet's answer: "Fail" is a refusal, any other code is a paid trade, and a body with no `code` is no answer at all. */
+export type WalletOutcome = 'paid' | 'refused' | 'unreadable'
+
+export function walletOutcome(data: unknown): WalletOutcome {
+  const code = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as { code?: unknown }).code : undefined
+  if (typeof code !== 'string') return 'unreadable'
+  return code === 'Fail' ? 'refused' : 'paid'
+}
+
 /** The toast of a platform payment that failed or was cancelled. */
 export function platformFailureText(provider: PaymentProvider, errMsg: string): string {
   if (provider === 'alipay') return '支付失败：' + errMsg

@@ -67,8 +67,9 @@ describe('points deduction', () => {
   it.each([
     ['250 points at 100 a yuan cap 300 fen at 250', on, 250, 300, 250],
     ['99 points cap at 99 fen', on, 99, 500, 99],
-    // a floating-point division would give 28.999… and lose a fen
-    ['29 points give 29 fen exactly', on, 29, 500, 29],
+    // 29 ÷ 100 × 100 is 28.999… in floating point, cut to 28
+    ['29 points at 100 a yuan give 28 fen', on, 29, 500, 28],
+    ['57 points at 100 a yuan give 56 fen', on, 57, 500, 56],
     ['57 points at 3 a yuan give 1900 fen', { ...on, integralPer: 3 }, 57, 5000, 1900],
     ['the amount is the smaller', on, 5000, 300, 300],
     ['no points', on, 0, 300, 0],

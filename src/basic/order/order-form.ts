@@ -85,14 +85,16 @@ export function allIntegralAmount(groups: OrderGoodsGroup[], kind: OrderFormKind
 }
 
 /**
- * The usable deduction: the smaller of the integral amount and the member's points as fen,
- * floor(points × 100 / points per yuan), worked in integers so no rounding loses a fen.
+ * The usable deduction: the smaller of the integral amount and the member's points as fen.
+ * The points are divided by the rate first and then multiplied by 100, in floating point, and
+ * the result cut to its integer, as the backend works it (29 points at 100 a yuan give 28 fen),
+ * so the total shown is the total charged.
  */
 export function integralCanUsed(settings: OrderFormSettings, leaguerIntegral: number, integralAmount: number): number {
   const per = Number(settings.integralPer)
-  const points = Math.trunc(Number(leaguerIntegral))
+  const points = Number(leaguerIntegral)
   if (!Number(settings.integralChangeWallet) || !(points > 0) || !(per > 0)) return 0
-  const cap = Math.floor((points * 100) / per)
+  const cap = Math.trunc((points / per) * 100)
   if (cap < 1) return 0
   return Math.min(integralAmount, cap)
 }

@@ -75,6 +75,20 @@ describe('in-app web screen', () => {
     expect(hooks.title).not.toHaveBeenCalled()
   })
 
+  it('says it cannot open the link once the page has gone to a document of the app origin; "refresh" opens the address again', async () => {
+    const s = open('https://a.example/start')
+    Object.defineProperty(s.frames()[0], 'contentWindow', { get: () => window })
+    s.frames()[0].dispatchEvent(new Event('load'))
+    await nextTick()
+    expect(s.frames()).toHaveLength(0)
+    expect(s.w.text()).toContain('无法打开该链接')
+    appEvents.emit('refresh')
+    await nextTick()
+    expect(s.src()).toBe('https://a.example/start')
+    expect(s.w.text()).not.toContain('无法打开该链接')
+    hooks.unload[0]()
+  })
+
   it.each(['javascript:alert(1)', 'http:index.html', 'http://u:p@a.example/', '/basic/goods/list', ''])('opens nothing for %j, and says so', async (url) => {
     const s = open(url)
     await nextTick()

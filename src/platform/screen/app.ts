@@ -65,22 +65,14 @@ export async function startScreenApp<G extends object>(el: string | Element, opt
   // (the boot shell in index.html) stays until they can paint. An address opened directly (a
   // shared link, a reload) opens its own screen first: a tab is the only screen built, a
   // screen above the tabs has the entry tab below it, built when it is first shown.
-  const wanted = opts.history === false ? '' : addressFromLocation()
-  const { route } = wanted && wanted !== opts.entry ? stack.lookup(wanted) : { route: undefined }
-  if (route?.tab) await stack.reLaunch(wanted)
-  else if (route) {
-    void stack.reLaunch(opts.entry, { later: true })
-    void stack.navigateTo(wanted)
-    // refused (the login guard sends a guest on instead), or failed: the entry tab shows
-    await stack.buildTop()
-  } else await stack.reLaunch(opts.entry)
-  await stack.idle()
+  await stack.openFresh(opts.history === false ? '' : addressFromLocation(), opts.entry)
   await opts.beforeMount?.()
   // Answers already in (preloaded with the page) are taken before the long first render, so
   // the reads they lead to start now rather than after it.
   await new Promise((ok) => setTimeout(ok, 0))
   vue.mount(el)
-  if (opts.history !== false) connectHistory(stack)
+  // an address typed into the running app opens as a load of it would
+  if (opts.history !== false) connectHistory(stack, window, { open: (address) => stack.openFresh(address, opts.entry) })
   opts.onShow?.()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') opts.onHide?.()

@@ -53,6 +53,13 @@ class FakeBrowser implements HistoryHost {
     this.queue.push(delta)
   }
 
+  /** The person types an address into the address bar: a new entry the app did not make. */
+  type(hash: string) {
+    this.entries.splice(this.index + 1, this.entries.length, { state: null, hash })
+    this.index++
+    for (const fn of [...this.listeners]) fn()
+  }
+
   /** Runs the queued traversals, and those they cause, until none is left. */
   async settle(stack: PageStack) {
     for (let guard = 0; guard < 50; guard++) {
@@ -80,13 +87,13 @@ class FakeBrowser implements HistoryHost {
 let current: FakeBrowser
 const browser = () => current
 
-async function setup(opened: string[] = [], b = new FakeBrowser()) {
+async function setup(opened: string[] = [], b = new FakeBrowser(), opts: { typed?: boolean } = {}) {
   current = b
   const stack = new PageStack(routes, DEFAULTS)
   stack.subscribe(() => stack.top?.attach(null))
   await stack.reLaunch('/tab')
   for (const a of opened) await stack.navigateTo(a)
-  connectHistory(stack, b)
+  connectHistory(stack, b, opts.typed ? { open: (address) => stack.openFresh(address, '/tab') } : {})
   const shown = () => stack.pages.map((p) => p.address)
   /** The screen on top, the address the browser shows, and the entry's position. */
   const where = () => [stack.top?.address, b.location.hash.slice(1), (b.history.state as { scr: number }).scr]
@@ -176,5 +183,54 @@ describe('the history adapter keeps the browser and the page stack in step', () 
     await stack.switchTab('/tab')
     await b.settle(stack)
     expect(where()).toEqual(['/tab', '/tab', 0])
+  })
+
+  it.each([
+    ['a screen opens over the entry tab', '#/c?x=1', ['/tab', '/c?x=1'], 3],
+    ['a tab opens alone', '#/tab', ['/tab'], 3],
+  ])('an address typed into the running app opens as a load of it would: %s', async (_, hash, after, at) => {
+    const { stack, b, shown, where } = await setup(['/a', '/b'], undefined, { typed: true })
+    b.type(hash)
+    await b.settle(stack)
+    expect(shown()).toEqual(after)
+    expect(where()).toEqual([after[after.length - 1], hash.slice(1), at])
+  })
+
+  it('the screens of a typed address go back as any: the entry tab below it, and the entries before stay with the bottom', async () => {
+    const { stack, b, shown, where } = await setup(['/a'], undefined, { typed: true })
+    b.type('#/d')
+    await b.settle(stack)
+    b.press(-1)
+    await b.settle(stack)
+    expect(shown()).toEqual(['/tab'])
+    expect(where()).toEqual(['/tab', '/tab', 1])
+    b.press(-1)
+    await b.settle(stack)
+    expect(where()).toEqual(['/tab', '/tab', 0])
+  })
+
+  it('a typed address passes the interceptors: a refused one opens what they open instead', async () => {
+    const { stack, b, shown, where } = await setup([], undefined, { typed: true })
+    stack.addInterceptor('navigateTo', {
+      invoke: ({ url }) => {
+        if (!url.startsWith('/c')) return true
+        void stack.navigateTo('/b')
+        return false
+      },
+    })
+    b.type('#/c')
+    await b.settle(stack)
+    expect(shown()).toEqual(['/tab', '/b'])
+    expect(where()).toEqual(['/b', '/b', 1])
+  })
+
+  it('a typed address that names no screen leaves the screens as they were', async () => {
+    for (const typed of [false, true]) {
+      const { stack, b, shown, where } = await setup(['/a'], undefined, { typed })
+      b.type('#/nowhere')
+      await b.settle(stack)
+      expect(shown()).toEqual(['/tab', '/a'])
+      expect(where()).toEqual(['/a', '/a', 1])
+    }
   })
 })

@@ -21,6 +21,15 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', fn: () => void): void
 }
 
+export interface HistoryOptions {
+  /**
+   * Opens an address the browser went to that the app did not make (typed into the address
+   * bar), as a load of it would; resolves once its moves have ended. Without it such an
+   * address is put back to the top screen's.
+   */
+  open?: (address: string) => Promise<unknown>
+}
+
 /**
  * Keeps the browser's history in step with the page stack: one entry per screen on the stack,
  * so the browser's back (or the phone's back gesture) goes back one screen and a reload finds
@@ -32,7 +41,7 @@ export interface HistoryHost {
  * back) is expected at one position, and a landing anywhere else is the person's, also while
  * the app's move is still on its way (moves add up, so the person's counts on top of ours).
  */
-export function connectHistory(stack: PageStack, win: HistoryHost = window): () => void {
+export function connectHistory(stack: PageStack, win: HistoryHost = window, opts: HistoryOptions = {}): () => void {
   const h = win.history
   /** Position of the stack's bottom screen. */
   let base = 0
@@ -40,6 +49,8 @@ export function connectHistory(stack: PageStack, win: HistoryHost = window): () 
   let at = 0
   /** Our own traversal under way: where it lands, by how much it moves, and the person's moves meanwhile. */
   let own: { target: number; delta: number; share: number } | null = null
+  /** A typed address is opening: the stack's moves meanwhile are its own, not the browser's to follow. */
+  let opening = false
 
   const read = (): number | null => {
     const s: unknown = h.state
@@ -50,7 +61,7 @@ export function connectHistory(stack: PageStack, win: HistoryHost = window): () 
 
   /** Brings the browser to the stack: entries pushed for new screens, a go back for closed ones, the address of the top. */
   const sync = () => {
-    if (own || top() < 0) return
+    if (own || opening || top() < 0) return
     const want = base + top()
     if (want > at) {
       for (let p = at + 1; p <= want; p++) h.pushState(entry(p), '', hashOf(stack.pages[p - base].address))
@@ -81,13 +92,33 @@ export function connectHistory(stack: PageStack, win: HistoryHost = window): () 
     } else sync()
   }
 
+  /** The screens of a typed address take the entry it made: its top stands there, the screens below it before. */
+  const openTyped = (address: string) => {
+    opening = true
+    void opts.open!(address).finally(() => {
+      opening = false
+      base = at - top()
+      sync()
+    })
+  }
+
   const onPop = () => {
     const pos = read()
     const from = at
     // An entry without a position is not one of ours (an address typed in): one step forward.
     const landed = pos ?? at + 1
-    if (pos === null) h.replaceState(entry(landed), '', hashOf(stack.top?.address ?? '/'))
     at = landed
+    if (pos === null) {
+      const typed = addressFromLocation(win.location)
+      if (opts.open && !own && !opening && typed && stack.lookup(typed).route) {
+        h.replaceState(entry(landed), '', hashOf(typed))
+        openTyped(typed)
+        return
+      }
+      h.replaceState(entry(landed), '', hashOf(stack.top?.address ?? '/'))
+    }
+    // the browser's moves while a typed address opens: its screens take the entry reached
+    if (opening) return
     if (!own) {
       follow(from, landed)
       return

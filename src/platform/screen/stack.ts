@@ -131,6 +131,23 @@ export class PageStack {
     })
   }
 
+  /**
+   * Opens an address as a fresh load of it does: a tab screen alone; another screen pushed
+   * (through the interceptors) over the entry tab, which is built when it is first shown; an
+   * address that names no screen opens the entry tab. Resolves once every move has ended.
+   */
+  async openFresh(address: string, entry: string): Promise<void> {
+    const { route } = address && address !== entry ? this.lookup(address) : { route: undefined }
+    if (route?.tab) await this.reLaunch(address)
+    else if (route) {
+      void this.reLaunch(entry, { later: true })
+      void this.navigateTo(address)
+      // refused (the login guard sends a guest on instead), or failed: the entry tab shows
+      await this.buildTop()
+    } else await this.reLaunch(entry)
+    await this.idle()
+  }
+
   /** Builds the top screen if it was opened for later and nothing has been opened above it. */
   buildTop(): Promise<MoveResult> {
     return this.enqueue(async () => {

@@ -2,6 +2,9 @@
  * The in-app web view: one external web page shown inside a screen. In the browser it is a
  * sandboxed iframe: the page gets no bridge into the app, cannot reach the app's storage,
  * cannot navigate the app itself, and only addresses that pass the one web-address check load.
+ * Wherever the page then goes, the frame never holds a document of the app's origin: the app's
+ * server forbids framing its pages and sandboxes all else it serves, and a frame that reaches a
+ * document the app could script anyway is closed at once.
  */
 import { checkWebAddress, type CheckedWebAddress } from '../url-check'
 
@@ -17,6 +20,8 @@ export interface WebViewOptions {
   titleLine?: { color: string; height: string }
   /** Each time a document has finished loading. The title is null where the page hides it. */
   onLoaded?: (e: { title: string | null }) => void
+  /** The frame reached a document of the app's own origin and was closed: nothing shows. */
+  onBlocked?: () => void
 }
 
 export interface WebView {
@@ -41,14 +46,34 @@ export interface WebView {
 
 /**
  * The sandbox of a page. Scripts, forms and pop-ups work as on any web page; the page never
- * navigates the app. A page of the app's own origin gets no same-origin rights, so it cannot
- * read the app's storage (the user record) or call into the app through its parent, and its
- * pop-ups keep the sandbox, so it cannot reopen itself outside it with the app's origin.
+ * navigates the app, and its pop-ups keep the sandbox. A page of another origin keeps its own
+ * origin (its sign-in, its storage); a page of the app's own origin gets none, so it cannot read
+ * the app's storage (the user record) or call into the app through its parent.
  */
 export function sandboxFor(address: CheckedWebAddress): string {
   const flags = ['allow-scripts', 'allow-forms', 'allow-popups']
-  if (!address.sameOrigin) flags.push('allow-popups-to-escape-sandbox', 'allow-same-origin')
+  if (!address.sameOrigin) flags.push('allow-same-origin')
   return flags.join(' ')
+}
+
+/**
+ * Whether the app's page can reach the document of a window, or of a frame inside it: then it
+ * has the app's origin, and so would a script in it. A window of another origin (or of none)
+ * refuses the access but still lists its frames.
+ */
+export function reachesApp(win: Window | null | undefined): boolean {
+  if (!win) return false
+  try {
+    if (win.document) return true
+  } catch {
+    // another origin
+  }
+  try {
+    for (let i = 0; i < win.length; i++) if (reachesApp(win[i])) return true
+  } catch {
+    // gone meanwhile
+  }
+  return false
 }
 
 export function createWebView(opts: WebViewOptions): WebView {
@@ -105,10 +130,19 @@ export function createWebView(opts: WebViewOptions): WebView {
     f.style.cssText = 'flex:1;width:100%;border:0;display:block;background:#fff'
     f.addEventListener('load', () => {
       endProgress()
+      if (reachesApp(f.contentWindow)) {
+        // before anything else can run in it
+        f.remove()
+        if (frame === f) frame = null
+        wrap.style.display = 'none'
+        opts.onBlocked?.()
+        return
+      }
       opts.onLoaded?.({ title: readTitle() })
     })
     // Exactly the address that was judged, never the text it came from.
     f.src = address.href
+    wrap.style.display = 'flex'
     wrap.appendChild(f)
     frame = f
     startProgress()

@@ -60,3 +60,6 @@ export function isDiscounted(dish: { price?: unknown; oldprice?: unknown }): boo
 }
 
 export const hasOldPrice = (dish: { oldprice?: unknown }) => isSet(dish.oldprice)
+
+/** Said when a dish line's deletion is confirmed: no operation of the backend deletes one, so nothing is sent. */
+export const DISH_DELETE_NOTICE = '当前后台未提供删除菜品接口，无法在此删除'

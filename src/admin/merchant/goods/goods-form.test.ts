@@ -57,8 +57,15 @@ describe('the goods form', () => {
     expect(f.img.map((p) => p.pic_url)).toEqual(['u1'])
     expect(f.service).toEqual([{ name: '正品保障', isChoose: false }, { name: '极速发货', isChoose: true }])
     expect(serviceText(f)).toEqual({ text: '极速发货', grey: false })
-    expect(serviceText(formFromAnswer(undefined, { services: ['正品保障'] }))).toEqual({ text: '未选择', grey: true })
-    expect(serviceText(formFromAnswer(undefined, { services: [] }))).toEqual({ text: '未设置', grey: true })
+  })
+
+  it.each<[string, Partial<GoodsFormState>, { text: string; grey: boolean }]>([
+    ['one item chosen', { service: [{ name: '正品保障', isChoose: true }], beService: [{ name: '正品保障' }] }, { text: '正品保障', grey: false }],
+    ['items joined by a full-width comma', { service: [], beService: [{ name: '正品保障' }, { name: '极速发货' }, { name: '七天无理由' }] }, { text: '正品保障，极速发货，七天无理由', grey: false }],
+    ['items offered, none chosen', { service: [{ name: '正品保障', isChoose: false }], beService: [] }, { text: '未选择', grey: true }],
+    ['no items set up', { service: [], beService: [] }, { text: '未设置', grey: true }],
+  ])('the service line: %s', (_, over, line) => {
+    expect(serviceText({ ...blankGoodsForm(), ...over })).toEqual(line)
   })
 
   it('names each missing set-up of the shop', () => {

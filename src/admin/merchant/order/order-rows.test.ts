@@ -10,32 +10,41 @@ const places = (row: object, tab: 1 | 2 = 1, sub = 0) => rowButtons(row, tab, su
 
 describe('order rows', () => {
   it.each([
-    ['paid, not shipped', order({}), [5]],
-    ['paid cash on delivery still ships by place 5', order({ pay_type: 2 }), [5]],
-    ['unpaid cash on delivery ships by place 6', order({ is_pay: 0, pay_type: 2 }), [6]],
-    ['unpaid: nothing to ship', order({ is_pay: 0 }), []],
-    ['a cancellation waiting: agree and refuse only', order({ cancel_status: 2 }), [1, 2]],
-    ['shipped with a shipment: change it', order({ is_send: 1, detailExpress: SHIPMENT }), [4]],
-    ['shipped without a shipment on record', order({ is_send: 1 }), []],
-    ['shipped with an after-sale case: look at it, no change', order({ is_send: 1, detailExpress: SHIPMENT, have_refund: 1 }), [7]],
-    ['closed with a case: no after-sale button', order({ is_send: 1, is_confirm: 1, have_refund: 1, is_sale: 1 }), []],
-    ['received', order({ is_send: 1, is_confirm: 1, detailExpress: SHIPMENT }), []],
+    ['paid, not shipped', order({}), [3, 5]],
+    ['paid cash on delivery still ships by place 5', order({ pay_type: 2 }), [3, 5]],
+    ['unpaid cash on delivery ships by place 6', order({ is_pay: 0, pay_type: 2 }), [3, 6]],
+    ['unpaid: the shipping every row carries', order({ is_pay: 0 }), [3]],
+    ['a cancellation waiting: agree, refuse and the shipping every row carries', order({ cancel_status: 2 }), [1, 2, 3]],
+    ['a cancellation waiting on a shipped order: no change of shipment', order({ cancel_status: 2, is_send: 1, detailExpress: SHIPMENT }), [1, 2, 3]],
+    ['cancelled', order({ cancel_status: 1 }), [3]],
+    ['shipped with a shipment: change it', order({ is_send: 1, detailExpress: SHIPMENT }), [3, 4]],
+    ['shipped without a shipment on record', order({ is_send: 1 }), [3]],
+    ['shipped with an after-sale case: look at it, no change', order({ is_send: 1, detailExpress: SHIPMENT, have_refund: 1 }), [3, 7]],
+    ['closed with a case: no after-sale button', order({ is_send: 1, is_confirm: 1, have_refund: 1, is_sale: 1 }), [3]],
+    ['received', order({ is_send: 1, is_confirm: 1, detailExpress: SHIPMENT }), [3]],
+    ['a row without flags', {}, [3]],
   ])('orders tab: %s shows places %j', (_, row, want) => {
     expect(places(row)).toEqual(want)
   })
 
   it.each([
-    ['waiting for the answer', { type: 1, status: 1 }, 0, [12, 13, 14]],
-    ['refund-only waiting for the answer', { type: 3, status: 1 }, 0, [12, 13, 14]],
-    ['agreed, not paid back: refuse, accented on sub-tab 2 only', { type: 1, status: 2, is_refund: 0 }, 2, [11, 14]],
-    ['a return whose goods came back: confirm', { type: 1, status: 2, is_send: 1, is_confirm: 0, is_refund: 0 }, 0, [9, 11, 14]],
-    ['an exchange whose goods came back: ship', { type: 2, status: 2, is_send: 1, is_confirm: 0, is_refund: 0 }, 0, [10, 11, 14]],
-    ['confirmed, to be paid back', { type: 1, status: 2, status_text: '待退款', is_send: 1, is_confirm: 1, is_refund: 0 }, 0, [8, 11, 14]],
-    ['an exchange "待退款" never pays back', { type: 2, status: 2, status_text: '待退款', is_send: 1, is_confirm: 1, is_refund: 0 }, 0, [11, 14]],
-    ['paid back', { type: 3, status: 2, is_confirm: 1, is_refund: 1 }, 0, [14]],
-    ['refused', { type: 1, status: 3 }, 0, [14]],
+    ['waiting for the answer', { type: 1, status: 1 }, 0, [3, 12, 13, 14]],
+    ['refund-only waiting for the answer', { type: 3, status: 1 }, 0, [3, 12, 13, 14]],
+    ['agreed, not paid back: refuse, accented on sub-tab 2 only', { type: 1, status: 2, is_refund: 0 }, 2, [3, 11, 14]],
+    ['a return whose goods came back: confirm', { type: 1, status: 2, is_send: 1, is_confirm: 0, is_refund: 0 }, 0, [3, 9, 11, 14]],
+    ['an exchange whose goods came back: ship', { type: 2, status: 2, is_send: 1, is_confirm: 0, is_refund: 0 }, 0, [3, 10, 11, 14]],
+    ['confirmed, to be paid back', { type: 1, status: 2, status_text: '待退款', is_send: 1, is_confirm: 1, is_refund: 0 }, 0, [3, 8, 11, 14]],
+    ['an exchange "待退款" never pays back', { type: 2, status: 2, status_text: '待退款', is_send: 1, is_confirm: 1, is_refund: 0 }, 0, [3, 11, 14]],
+    ['paid back', { type: 3, status: 2, is_confirm: 1, is_refund: 1 }, 0, [3, 14]],
+    ['refused', { type: 1, status: 3 }, 0, [3, 14]],
   ])('after-sales tab: %s', (_, row, sub, want) => {
     expect(places(row, 2, sub)).toEqual(want)
+  })
+
+  it('place 3 is the accented "发货" that pushes the shipping screen', () => {
+    for (const [row, tab] of [[order({ is_sale: 1 }), 1], [{ type: 1, status: 3 }, 2]] as const) {
+      expect(rowButtons(row, tab, 0).find((b) => b.place === 3)).toEqual({ place: 3, action: 'ship', label: '发货', accent: true })
+    }
   })
 
   it('place 11 is accented on sub-tab 2 and plain elsewhere', () => {

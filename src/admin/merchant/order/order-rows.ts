@@ -57,8 +57,8 @@ export interface RowButton {
 type AnyRow = Partial<ShopOrderRow> & Partial<Omit<AfterSaleRow, keyof ShopOrderRow>>
 
 /**
- * The buttons of a row, in their order. Shipping shows only where the flags allow it: there is
- * no "发货" that every row carries whatever its state.
+ * The buttons of a row, in their order. Place 3, "发货", stands on every row of both tabs,
+ * whatever its state: the data source refuses a shipment it does not allow, with its message.
  */
 export function rowButtons(row: AnyRow, tab: OrderTab, subTab: number): RowButton[] {
   const out: RowButton[] = []
@@ -67,6 +67,7 @@ export function rowButtons(row: AnyRow, tab: OrderTab, subTab: number): RowButto
     add(1, 'agreeCancel', '同意取消', true)
     add(2, 'refuseCancel', '拒绝取消', false)
   }
+  add(3, 'ship', '发货', true)
   const shipped = Array.isArray(row.detailExpress) && row.detailExpress.length > 0
   if (row.have_refund !== 1 && row.cancel_status === 0 && row.is_send === 1 && row.is_confirm === 0 && shipped) add(4, 'changeShipment', '修改物流', true)
   const paidToShip = row.cancel_status === 0 && row.is_send === 0 && row.is_pay === 1

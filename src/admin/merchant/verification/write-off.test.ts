@@ -1,24 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { readWriteOffCode, recordLines, rememberKeyword } from './write-off'
+import { readWriteOffCode, recordLines, rememberKeyword, scannedWriteOff } from './write-off'
 
 describe('scanned write-off codes', () => {
+  // the scanned text -> the body sent, or null when the phone refuses it as no write-off code
   it.each([
-    ['a code with its guid', 'WriteoffStoredvaluecard?guid=ab12', { ok: true, guid: 'ab12' }],
-    ['further parameters change nothing', 'WriteoffStoredvaluecard?guid=ab12&n=3&x', { ok: true, guid: 'ab12' }],
-    ['the query ends at a second "?"', 'WriteoffStoredvaluecard?guid=ab12?guid=other', { ok: true, guid: 'ab12' }],
-    ['a percent-escape is taken as it stands', 'WriteoffStoredvaluecard?guid=a%20b', { ok: true, guid: 'a%20b' }],
-    ['blank pieces are skipped', 'WriteoffStoredvaluecard?&&guid=g1', { ok: true, guid: 'g1' }],
-    ['another letter case', 'writeoffStoredvaluecard?guid=ab12', { ok: false, reason: 'not-a-code' }],
-    ['a leading slash', '/WriteoffStoredvaluecard?guid=ab12', { ok: false, reason: 'not-a-code' }],
-    ['inside a web address', 'https://mall.example/WriteoffStoredvaluecard?guid=ab12', { ok: false, reason: 'not-a-code' }],
-    ['no "?"', 'WriteoffStoredvaluecard', { ok: false, reason: 'not-a-code' }],
-    ['some other text', '6901234567890', { ok: false, reason: 'not-a-code' }],
-    ['nothing after the "?"', 'WriteoffStoredvaluecard?', { ok: false, reason: 'no-guid' }],
-    ['guid without "="', 'WriteoffStoredvaluecard?guid', { ok: false, reason: 'no-guid' }],
-    ['a guid value with a second "="', 'WriteoffStoredvaluecard?guid=a=b', { ok: false, reason: 'no-guid' }],
-    ['other parameters only', 'WriteoffStoredvaluecard?id=5', { ok: false, reason: 'no-guid' }],
-  ])('%s', (_, text, want) => {
-    expect(readWriteOffCode(text)).toEqual(want)
+    ['a code with its guid', 'WriteoffStoredvaluecard?guid=ab12', { guid: 'ab12', writeOffTimes: 1 }],
+    ['further parameters change nothing', 'WriteoffStoredvaluecard?guid=ab12&n=3&x', { guid: 'ab12', writeOffTimes: 1 }],
+    ['the query ends at a second "?"', 'WriteoffStoredvaluecard?guid=ab12?guid=other', { guid: 'ab12', writeOffTimes: 1 }],
+    ['a percent-escape is taken as it stands', 'WriteoffStoredvaluecard?guid=a%20b', { guid: 'a%20b', writeOffTimes: 1 }],
+    ['blank pieces are skipped', 'WriteoffStoredvaluecard?&&guid=g1', { guid: 'g1', writeOffTimes: 1 }],
+    ['another letter case', 'writeoffStoredvaluecard?guid=ab12', null],
+    ['a leading slash', '/WriteoffStoredvaluecard?guid=ab12', null],
+    ['inside a web address', 'https://mall.example/WriteoffStoredvaluecard?guid=ab12', null],
+    ['no "?"', 'WriteoffStoredvaluecard', null],
+    ['some other text', '6901234567890', null],
+    // the backend decides on a code without its card
+    ['nothing after the "?" goes without guid', 'WriteoffStoredvaluecard?', { writeOffTimes: 1 }],
+    ['other parameters only go without guid', 'WriteoffStoredvaluecard?id=5', { writeOffTimes: 1 }],
+    ['guid without "=" goes as the empty text', 'WriteoffStoredvaluecard?guid', { guid: '', writeOffTimes: 1 }],
+    ['a guid value with a second "=" goes as the empty text', 'WriteoffStoredvaluecard?guid=a=b', { guid: '', writeOffTimes: 1 }],
+  ])('%s', (_, text, body) => {
+    const code = readWriteOffCode(text)
+    expect(code.ok ? scannedWriteOff(code.guid) : null).toEqual(body)
   })
 })
 

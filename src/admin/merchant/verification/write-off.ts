@@ -2,7 +2,7 @@
  * The write-off screen as rules: reading a scanned write-off code, the search history kept under
  * "mch_keyword", and what a row shows by its status.
  */
-import type { WriteOffCard } from '@/api'
+import type { WriteOffByCode, WriteOffCard } from '@/api'
 import { Util } from '@/mall-core/util'
 
 export const CODE_PATH = 'WriteoffStoredvaluecard'
@@ -10,16 +10,20 @@ export const HISTORY_KEY = 'mch_keyword'
 
 /**
  * A scanned text as a write-off code: its part before the first "?" must be exactly the code's
- * path, and its query (up to a second "?") must carry a `guid` that is not empty. Values are
- * taken as they stand: no decoding, no trimming.
+ * path, followed by a "?". Its query (up to a second "?") may carry `guid`; values are taken as
+ * they stand (no decoding, no trimming), and a `guid` without its own value is the empty text.
  */
-export type ScannedCode = { ok: true; guid: string } | { ok: false; reason: 'not-a-code' | 'no-guid' }
+export type ScannedCode = { ok: true; guid: string | undefined } | { ok: false }
 
 export function readWriteOffCode(text: string): ScannedCode {
   const info = Util.createUrlInfo(text)
-  if (info.url !== CODE_PATH || info.params === null) return { ok: false, reason: 'not-a-code' }
-  const guid = info.params.guid
-  return guid ? { ok: true, guid } : { ok: false, reason: 'no-guid' }
+  if (info.url !== CODE_PATH || info.params === null) return { ok: false }
+  return { ok: true, guid: Object.hasOwn(info.params, 'guid') ? info.params.guid : undefined }
+}
+
+/** One use of the scanned card; a code without `guid` goes without it, and the backend's answer decides. */
+export function scannedWriteOff(guid: string | undefined): WriteOffByCode {
+  return guid === undefined ? { writeOffTimes: 1 } : { guid, writeOffTimes: 1 }
 }
 
 /** The history with a confirmed word at its head, each text once (exact comparison); it has no limit. */

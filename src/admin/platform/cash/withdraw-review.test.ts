@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BalanceRecord } from '@/api'
-import { awaitsReview, fenText, maskAccount, paidFen, payoutRows, withdrawDecision } from './withdraw-review'
+import { awaitsReview, fenText, paidFen, payoutRows, withdrawDecision } from './withdraw-review'
 
 describe('withdrawal amounts and status', () => {
   it.each([
@@ -36,22 +36,13 @@ describe('withdrawal amounts and status', () => {
 
 describe('payout details', () => {
   it.each([
-    ['o-seed-1001abcd', '****abcd'],
-    ['6222 0200 0000 1001', '****1001'],
-    ['138****1001', '****1001'],
-    ['张三@example', '****mple'],
-    ['1234', '1234'],
-    ['', ''],
-    [undefined, ''],
-  ])('the account %s shows as %s', (account, shown) => {
-    expect(maskAccount(account)).toBe(shown)
-  })
-
-  it.each([
-    ['WeChat', { withType: 0, wxUserName: '林岚', openid: 'o-abcdefgh' }, [['提现方式', '微信转账'], ['微信实名', '林岚'], ['微信号', '****efgh']]],
-    ['Alipay', { withType: 1, alipayName: '林岚', alipay: '13812345678' }, [['提现方式', '支付宝'], ['支付宝姓名', '林岚'], ['支付宝帐号', '****5678']]],
-    ['a bank card', { withType: 2, personName: '岚禾商贸', card_no: '6222020000001001', bankName: '工商银行' }, [['提现方式', '银行卡'], ['开户人', '岚禾商贸'], ['银行卡号', '****1001'], ['开户行', '工商银行']]],
-    ['a bank card without its bank', { withType: 2, personName: '岚禾商贸', card_no: '6222020000001001', bankName: '' }, [['提现方式', '银行卡'], ['开户人', '岚禾商贸'], ['银行卡号', '****1001']]],
+    // the accounts in full: the reviewer must see where the money goes
+    ['WeChat', { withType: 0, wxUserName: '林岚', openid: 'o-abcdefgh' }, [['提现方式', '微信转账'], ['微信实名', '林岚'], ['微信号', 'o-abcdefgh']]],
+    ['Alipay', { withType: 1, alipayName: '林岚', alipay: '13812345678' }, [['提现方式', '支付宝'], ['支付宝姓名', '林岚'], ['支付宝帐号', '13812345678']]],
+    ['a bank card', { withType: 2, personName: '岚禾商贸', card_no: '6222 0200 0000 1001', bankName: '工商银行' }, [['提现方式', '银行卡'], ['开户人', '岚禾商贸'], ['银行卡号', '6222 0200 0000 1001'], ['开户行', '工商银行']]],
+    ['a bank card without its bank', { withType: 2, personName: '岚禾商贸', card_no: '6222020000001001', bankName: '' }, [['提现方式', '银行卡'], ['开户人', '岚禾商贸'], ['银行卡号', '6222020000001001']]],
+    ['an account sent as a number', { withType: 1, alipayName: '林岚', alipay: 13812345678 }, [['提现方式', '支付宝'], ['支付宝姓名', '林岚'], ['支付宝帐号', '13812345678']]],
+    ['a channel the screen does not know', { withType: 5 }, [['提现方式', '']]],
   ])('%s', (_, r, rows) => {
     expect(payoutRows(r as BalanceRecord).map((x) => [x.label, x.value])).toEqual(rows)
   })

@@ -42,34 +42,29 @@ export function paidFen(r: BalanceRecord): number | null {
   return asked === null || fee === null ? null : asked - fee
 }
 
-/** An account number as shown: all but its last four characters hidden. */
-export function maskAccount(v: unknown): string {
-  const chars = [...(typeof v === 'string' || typeof v === 'number' ? String(v) : '').replace(/\s+/g, '')]
-  if (chars.length <= 4) return chars.join('')
-  return '****' + chars.slice(-4).join('')
-}
-
 /** The payout details of a request by its channel (0 WeChat, 1 Alipay, 2 bank card). */
 export function payoutRows(r: BalanceRecord): Array<{ label: string; value: string }> {
   const t = (v: unknown) => (typeof v === 'string' ? v : '')
+  // the reviewer sees the whole account: it is where the money goes
+  const account = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   switch (whole(r.withType)) {
     case 0:
       return [
         { label: '提现方式', value: '微信转账' },
         { label: '微信实名', value: t(r.wxUserName) },
-        { label: '微信号', value: maskAccount(r.openid) },
+        { label: '微信号', value: account(r.openid) },
       ]
     case 1:
       return [
         { label: '提现方式', value: '支付宝' },
         { label: '支付宝姓名', value: t(r.alipayName) },
-        { label: '支付宝帐号', value: maskAccount(r.alipay) },
+        { label: '支付宝帐号', value: account(r.alipay) },
       ]
     case 2: {
       const rows = [
         { label: '提现方式', value: '银行卡' },
         { label: '开户人', value: t(r.personName) },
-        { label: '银行卡号', value: maskAccount(r.card_no) },
+        { label: '银行卡号', value: account(r.card_no) },
       ]
       if (t(r.bankName)) rows.push({ label: '开户行', value: t(r.bankName) })
       return rows

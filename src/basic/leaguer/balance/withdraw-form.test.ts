@@ -63,7 +63,7 @@ describe('withdrawal checks and bodies', () => {
   it.each([
     [{ amount: '12.345' }, '输入的金额不合法'],
     [{ amount: 'abc' }, '输入的金额不合法'],
-    [{ amount: '0.00' }, '输入的金额不合法'],
+    [{ amount: '0' }, '输入的金额不合法'],
     [{ amount: '-1' }, '输入的金额不合法'],
     [{ amount: '50.01' }, '提现数额超出账户余额'],
     [{ realName: '王明' }, '微信姓名不能为空'],
@@ -82,6 +82,8 @@ describe('withdrawal checks and bodies', () => {
     expect(bank.ok && Object.keys(bank.body)).toEqual(['type', 'balanceWithType', 'bankName', 'personName', 'bankNo', 'withMoney', 'termtype'])
     expect(bank).toMatchObject({ body: { type: '3', balanceWithType: 2, personName: '岚禾商贸 ', withMoney: 29 } })
     expect(check({ channel: 1, realName: '' })).toEqual({ ok: true, body: { type: '2', balanceWithType: 1, withMoney: 1999, termtype: 0 } })
+    // zero passes the checks and goes as 0 fen: the backend judges it
+    expect(check({ amount: '0.00' })).toEqual({ ok: true, body: { type: '2', balanceWithType: 0, realName: '王小明', withMoney: 0, termtype: 0 } })
     // no member record yet: nothing to compare with
     expect(check({ amount: '1000000', balance: null }).ok).toBe(true)
   })

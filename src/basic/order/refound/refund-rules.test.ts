@@ -17,10 +17,13 @@ describe('refund application checks', () => {
     ['不想要了', '8.51', 850, '退款金额最多￥8.50'],
     ['不想要了', '8.06', 805, '退款金额最多￥8.05'],
     ['不想要了', '0', 800, '输入的金额不合法'],
+    ['不想要了', '0.00', 800, '输入的金额不合法'],
     ['不想要了', '-1', 800, '输入的金额不合法'],
     ['不想要了', '1.234', 800, '输入的金额不合法'],
     ['不想要了', '1e2', 800, '输入的金额不合法'],
-    ['不想要了', '８', 800, '输入的金额不合法'],
+    // full-width digits are digits
+    ['不想要了', '８', 800, 800],
+    ['不想要了', '８．０１', 800, '退款金额最多￥8'],
   ])('%j with %j of %i fen', (reson, amount, pay, want) => {
     const r = refundApplication(1, reson, amount, pay)
     if (typeof want === 'number') expect(r).toEqual({ body: { isGet: 1, reson: reson.trim(), refoundAmount: want } })

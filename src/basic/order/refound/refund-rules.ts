@@ -53,7 +53,8 @@ export function refundApplication(isGet: 0 | 1, reson: string, amount: string, p
   if (!reson.trim()) return { refusal: '请填写退款原因' }
   if (!amount.trim()) return { refusal: '请输入退款金额' }
   const fen = typedFen(amount.trim())
-  if (fen === null) return { refusal: AMOUNT_INVALID }
+  // a refund of nothing is never asked for
+  if (fen === null || fen === 0) return { refusal: AMOUNT_INVALID }
   if (fen > payAmount) return { refusal: '退款金额最多￥' + money(payAmount) }
   return { body: { isGet, reson: reson.trim(), refoundAmount: fen } }
 }
