@@ -1,11 +1,6 @@
 /** Shops' stored-value cards and their write-off, and ordering dishes at a table. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PayOrderReply,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PayOrderReply } from '../types'
 import type {
   FoodOrderGroup,
   FoodPayBody,

@@ -1,11 +1,6 @@
 /** The member: sign-in and registration, own record, team, address book, accounts, payouts, uploads, rights. */
 import { IDEMPOTENT, LOADING, UPLOAD_ARGS, defineService, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PageQuery,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
   Address,
   BalanceApply,

@@ -1,11 +1,6 @@
 /** Shops: types, directory and heads, the entry application, the back office's figures and goods, accounts, SMS packages. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PageQuery,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
   ApplyReply,
   CityMerchantCard,

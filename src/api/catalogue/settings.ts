@@ -1,11 +1,6 @@
 /** Platform settings, agreements, notices, messages, couriers, ways to pay, coupons and the lucky wheel. */
 import { IDEMPOTENT, defineService, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PageQuery,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
   AdShowReply,
   Agreement,

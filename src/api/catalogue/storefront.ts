@@ -1,11 +1,6 @@
 /** Goods, the home page and custom pages, appraisals, ranking lists, footprints and the city of a position. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PageQuery,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
   Appraisal,
   AppraisalSummary,

@@ -1,12 +1,6 @@
 /** The shop cart, orders and freight, the cashier's trade and payment, refunds and appraisal lines. */
 import { IDEMPOTENT, LOADING, defineService, loadingWith, path } from '../frame'
-import type {
-  ActionReply,
-  BackendRecord,
-  Id,
-  PageQuery,
-  PayOrderReply,
-} from '../types'
+import type { ActionReply, BackendRecord, Id, PageQuery, PayOrderReply } from '../types'
 import type {
   AmountPayBody,
   CardTradeBody,
