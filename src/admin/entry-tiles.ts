@@ -1,4 +1,4 @@
-import type { Rights } from '@/api/types'
+import type { Rights } from '@/api'
 
 export interface EntryTile {
   label: string

@@ -1,8 +1,7 @@
-import { ApiService } from '@/api'
+import { ApiService, type ChangeTokenReply } from '@/api'
 import { USER_RECORD, shapeRecord } from '@/api/shape'
 import { isStaleSession } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'
-import type { ChangeTokenReply } from '@/api/types'
 
 /** An answer that arrived: its status and body. A lost answer (no connection) is none. */
 type Outcome = { statusCode: number; data: unknown } | 'lost' | 'dropped'

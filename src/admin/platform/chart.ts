@@ -1,5 +1,5 @@
 /** The dashboard chart's model: the metric's series, the categories of a period, the margins and the tooltip. */
-import type { PlatformChartPoint } from '@/api/types'
+import type { PlatformChartPoint } from '@/api'
 import { decimalDigits } from '@/components/count-up'
 import type { PeriodDates } from './dashboard'
 

@@ -1,6 +1,6 @@
 /** The platform dashboard's rules: periods and their dates, badges, the visit count, the figures answer. */
 import { decimalDigits } from '@/components/count-up'
-import type { PlatformFigures, PlatformHeader, PluginKind } from '@/api/types'
+import type { PlatformFigures, PlatformHeader, PluginKind } from '@/api'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,16 +1,12 @@
 /** The platform's administration: audits, withdrawal review, members, partners and shops. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id } from '../types'
 import type {
-  ActionReply,
   AuditBody,
   AuditRow,
-  BackendRecord,
   BalanceAuditBody,
-  BalanceRecord,
   BalanceReviewQuery,
   CommissionSummary,
-  Id,
-  MerchantApplication,
   MerchantDetailQuery,
   NameSearchQuery,
   PartnerPeriodFigures,
@@ -29,7 +25,9 @@ import type {
   PromotedOrderQuery,
   ShopListQuery,
   ShopRow,
-} from '../types'
+} from './admin.types'
+import type { BalanceRecord } from './member.types'
+import type { MerchantApplication } from './merchant.types'
 
 /** CustomerManagerApi, area "customerManager/". */
 export const customerManagerOperations = defineService('customerManager/', (op) => ({

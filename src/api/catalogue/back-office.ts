@@ -5,13 +5,13 @@
  * token like every authorised operation, and each answers a `BackOfficeReply`.
  */
 import { IDEMPOTENT, LOADING, defineService } from '../frame'
+import type { Id } from '../types'
 import type {
   AfterSaleRow,
   BackOfficePage,
   BackOfficeReply,
   Courier,
   CustomerRemarkBody,
-  Id,
   OrderCancelBody,
   OrderSendBody,
   RefundAnswerBody,
@@ -26,7 +26,7 @@ import type {
   ShopOrderRow,
   ShopProperty,
   ShopSummary,
-} from '../types'
+} from './back-office.types'
 
 type Reply<D> = BackOfficeReply<D>
 

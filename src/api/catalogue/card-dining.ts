@@ -1,14 +1,11 @@
 /** Shops' stored-value cards and their write-off, and ordering dishes at a table. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PayOrderReply } from '../types'
 import type {
-  ActionReply,
-  BackendRecord,
   FoodOrderGroup,
   FoodPayBody,
   FoodTable,
-  Id,
   MerchantFoods,
-  PayOrderReply,
   StoredValueCard,
   TableInfo,
   TableOrder,
@@ -17,7 +14,7 @@ import type {
   WriteOffByCode,
   WriteOffCard,
   WriteOffQuery,
-} from '../types'
+} from './card-dining.types'
 
 /** StoredCardApi, area "storedCard/". */
 export const storedCardOperations = defineService('storedCard/', (op) => ({

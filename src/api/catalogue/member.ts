@@ -1,16 +1,14 @@
 /** The member: sign-in and registration, own record, team, address book, accounts, payouts, uploads, rights. */
 import { IDEMPOTENT, LOADING, UPLOAD_ARGS, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
-  ActionReply,
   Address,
-  BackendRecord,
   BalanceApply,
   BalanceRecord,
   CaptchaImage,
   ChangeTokenReply,
   CodeBody,
   EncryptedLid,
-  Id,
   LeaguerInfo,
   LeaguerMerchantInfo,
   LeaguerSimpleInfo,
@@ -20,7 +18,6 @@ import type {
   LoginReply,
   NameBody,
   OpenIdBody,
-  PageQuery,
   PasswordLoginForm,
   RegisterForm,
   Rights,
@@ -36,7 +33,7 @@ import type {
   WxLoginBody,
   WxRedirectQuery,
   WxRedirectReply,
-} from '../types'
+} from './member.types'
 
 /**
  * The local file, an optional no-user callback, and the form fields sent beside the file

@@ -1,11 +1,9 @@
 /** Shops: types, directory and heads, the entry application, the back office's figures and goods, accounts, SMS packages. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
-  ActionReply,
   ApplyReply,
-  BackendRecord,
   CityMerchantCard,
-  Id,
   ManagedGoods,
   ManageGoodsQuery,
   MerchantApplication,
@@ -17,11 +15,10 @@ import type {
   MerchantSms,
   MerchantType,
   MonthStat,
-  PageQuery,
   SmsPackage,
   StatMonth,
-  TeamMember,
-} from '../types'
+} from './merchant.types'
+import type { TeamMember } from './member.types'
 
 type ApplyArgs<B> = [body: B, noLoginCallback?: () => void]
 

@@ -1,17 +1,15 @@
 /** Regional agents and cloud-business partners. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id } from '../types'
 import type {
-  ActionReply,
   AgentApplication,
   AgentCommissionInfo,
   AgentRegion,
-  BackendRecord,
   CloudBusinessCommission,
   CloudBusinessInfo,
-  Id,
   MyAgentItem,
   PartnerStatistics,
-} from '../types'
+} from './partner.types'
 
 /** AgentApi, area "agent/". `isFilter` goes into the address as the text true or false. */
 export const agentOperations = defineService('agent/', (op) => ({

@@ -1,24 +1,19 @@
 /** Platform settings, agreements, notices, messages, couriers, ways to pay, coupons and the lucky wheel. */
 import { IDEMPOTENT, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
-  ActionReply,
   AdShowReply,
   Agreement,
-  BackendRecord,
   BalanceSettings,
   BasicSettings,
   CustomerSettings,
   DrawResult,
   ExchangeSubmit,
   ExpressCompany,
-  GoodsDetail,
-  Id,
   MerchantApplySettings,
   MessageRow,
   MiniProgramInfo,
   Notice,
-  OrderGoodsGroup,
-  PageQuery,
   PayType,
   PrizeQuery,
   PrizeRecord,
@@ -26,7 +21,9 @@ import type {
   WheelDrawBody,
   WheelInfo,
   WheelRewards,
-} from '../types'
+} from './settings.types'
+import type { GoodsDetail } from './storefront.types'
+import type { OrderGoodsGroup } from './trade.types'
 
 /** ApiService, area "basic/". */
 export const basicOperations = defineService('basic/', (op) => ({

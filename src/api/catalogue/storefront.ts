@@ -1,11 +1,10 @@
 /** Goods, the home page and custom pages, appraisals, ranking lists, footprints and the city of a position. */
 import { IDEMPOTENT, LOADING, defineService, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PageQuery } from '../types'
 import type {
-  ActionReply,
   Appraisal,
   AppraisalSummary,
   AppraiseSubmit,
-  BackendRecord,
   BlockQuery,
   CityInfo,
   FootprintRow,
@@ -16,14 +15,12 @@ import type {
   GoodsService,
   GoodsSpec,
   GroupBuyInfo,
-  Id,
   IndexNav,
-  OrderGoodsGroup,
-  PageQuery,
   PageSettings,
   SearchBarSettings,
   ServerBlock,
-} from '../types'
+} from './storefront.types'
+import type { OrderGoodsGroup } from './trade.types'
 
 /** The list screens merge `PageQuery` with their own keys (`GoodsSearch` and others). */
 type ListQuery = PageQuery | object

@@ -1,9 +1,8 @@
 /** The shop cart, orders and freight, the cashier's trade and payment, refunds and appraisal lines. */
 import { IDEMPOTENT, LOADING, defineService, loadingWith, path } from '../frame'
+import type { ActionReply, BackendRecord, Id, PageQuery, PayOrderReply } from '../types'
 import type {
-  ActionReply,
   AmountPayBody,
-  BackendRecord,
   CardTradeBody,
   CartAdd,
   CartChangeNum,
@@ -12,16 +11,13 @@ import type {
   ExpressTracking,
   FreightInfo,
   FreightQuery,
-  Id,
   OrderCard,
   OrderDetail,
   OrderGoodsGroup,
   OrderIdBody,
   OrderLineGoods,
   OrderSubmit,
-  PageQuery,
   PayOrder,
-  PayOrderReply,
   PayParamsBody,
   RefoundApplication,
   RefoundExpress,
@@ -30,7 +26,7 @@ import type {
   ShopcartGroup,
   SmsTradeBody,
   WaitAppraiseLine,
-} from '../types'
+} from './trade.types'
 
 /** ApiService, area "shopcart/". */
 export const shopcartOperations = defineService('shopcart/', (op) => ({

@@ -33,6 +33,14 @@ export interface DishCartEntry {
 
 export type DishCart = DishCartEntry[]
 
+/** What a dish row tells the page, and the list passes on: a new quantity, a tap of its plus (from its anchor), "选规格", a tap on its picture or name. */
+export interface DishRowEvents {
+  change: [dish: Food, q: number]
+  plus: [anchor: Element, dish: Food]
+  spec: [dish: Food]
+  preview: [dish: Food]
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Plain copies: a stored line never shares an object with the page's dishes or the popup. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsCard } from '@/api/types'
+import type { GoodsCard } from '@/api'
 import { cartRefusal, orderAddress, pairFooterGoods, queryInt, rowPrompt, serviceProduct } from './goodsdetail'
 
 describe('goods detail rules', () => {

@@ -1,5 +1,5 @@
 /** The rules of the goods detail screen that need no screen: money, pairs, addresses, the chat link. */
-import type { GoodsCard, GoodsDetail } from '@/api/types'
+import type { GoodsCard, GoodsDetail } from '@/api'
 import type { SelectedItem } from '@/mall-core/goods-mult-property-handler'
 import type { ServiceProduct } from '@/common/service-chat'
 

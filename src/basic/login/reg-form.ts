@@ -1,5 +1,5 @@
 /** The registration body and its field checks. */
-import type { RegisterForm } from '@/api/types'
+import type { RegisterForm } from '@/api'
 import { isBlank } from './login-form'
 
 /** The registration body, sent whole; its keys in this order are the order of the checks. */

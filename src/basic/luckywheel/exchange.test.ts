@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoodsItem } from '@/api/types'
+import type { OrderGoodsItem } from '@/api'
 import { deliveryOptions, exchangeBody, exchangeRefusal, newExchange, prepareExchange } from './exchange'
 
 const line = (goodsClassify: number, goodsType = 0) => ({ goodsClassify, goodsType }) as OrderGoodsItem

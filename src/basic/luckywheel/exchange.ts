@@ -1,5 +1,5 @@
 /** The exchange order's rules that need no screen: what the prize's goods line sets, the checks, the body. */
-import type { ExchangeSubmit, OrderGoodsGroup } from '@/api/types'
+import type { ExchangeSubmit, OrderGoodsGroup } from '@/api'
 import { GOODS_DETAIL } from '@/api/shape'
 
 /** The prize goods screen reads the goods detail record. */

@@ -1,5 +1,5 @@
 /** The lucky wheel's rules that need no screen: sectors, where a spin ends, and what a draw shows. */
-import type { DrawResult, WheelReward } from '@/api/types'
+import type { DrawResult, WheelReward } from '@/api'
 
 /** How long the wheel turns, and when after the draw's answer the result shows. */
 export const SPIN_MS = 4000

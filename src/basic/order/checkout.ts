@@ -1,5 +1,5 @@
 /** The cashier's rules that need no screen: the way each pay type is paid, and the texts of a failed payment. */
-import type { PayOrder, PayType } from '@/api/types'
+import type { PayOrder, PayType } from '@/api'
 import { PAY_ORDER, PAY_TYPE, readList, readRecord, UnreadableAnswer } from '@/api/shape'
 import type { PaymentProvider } from '@/platform/payment'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoodsGroup, OrderGoodsItem } from '@/api/types'
+import type { OrderGoodsGroup, OrderGoodsItem } from '@/api'
 import {
   allIntegralAmount,
   allPrice,

@@ -3,7 +3,7 @@
  * answers, the points deduction, the totals, the checks before submitting and the order body.
  * Every amount is an integer number of fen, and so is every sum worked here.
  */
-import type { Address, BasicSettings, FreightInfo, FreightQuery, OrderGoodsGroup, OrderGoodsItem, OrderSubmit } from '@/api/types'
+import type { Address, BasicSettings, FreightInfo, FreightQuery, OrderGoodsGroup, OrderGoodsItem, OrderSubmit } from '@/api'
 import { cardMoney } from '@/mall-core/money'
 import { FREIGHT_ENTRY, ORDER_GOODS_GROUP, shapeRecord, shapeRows } from '@/api/shape'
 

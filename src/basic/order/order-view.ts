@@ -3,7 +3,7 @@
  * the time under the detail's heading and its dated row, the refund tag of a line, the
  * delivery card; and the detail read from its answer.
  */
-import type { OrderDetail, OrderLine } from '@/api/types'
+import type { OrderDetail, OrderLine } from '@/api'
 import { ORDER_DETAIL, readRecord, UnreadableAnswer } from '@/api/shape'
 import type { ServiceProduct } from '@/common/service-chat'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { OrderGoodsGroup } from '@/api/types'
+import type { OrderGoodsGroup } from '@/api'
 import { useOrderForm } from './use-order-form'
 
 const api = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 /** The coupon screens' rules that need no screen: the state tag, reading a coupon, its texts. */
-import type { Ticket } from '@/api/types'
+import type { Ticket } from '@/api'
 import { TICKET, shapeRecord } from '@/api/shape'
 
 /** The tag of a coupon's state, and whether its write-off code is shown. */

@@ -1,4 +1,4 @@
-import type { AdShowItem, AdShowReply } from '@/api/types'
+import type { AdShowItem, AdShowReply } from '@/api'
 
 export type { AdShowItem, AdShowReply }
 

@@ -1,5 +1,4 @@
-import { LeaguerRightsApi } from '@/api'
-import type { Rights } from '@/api/types'
+import { LeaguerRightsApi, type Rights } from '@/api'
 import { useSessionStore } from '@/mall-core/session'
 import { readRights } from './rights'
 

@@ -1,4 +1,4 @@
-import type { Rights } from '@/api/types'
+import type { Rights } from '@/api'
 
 /** The five back-office rights of `Rights`. */
 export type RightName = keyof Rights

@@ -1,4 +1,4 @@
-import type { CustomBlockItem, CustomBlockSettings, GoodsCard, SearchBarButton, SearchBarSettings, ServerBlock } from '@/api/types'
+import type { CustomBlockItem, CustomBlockSettings, GoodsCard, SearchBarButton, SearchBarSettings, ServerBlock } from '@/api'
 
 export type { CustomBlockItem, CustomBlockSettings, GoodsCard }
 

@@ -1,4 +1,4 @@
-import type { GoodsCard } from '@/api/types'
+import type { GoodsCard } from '@/api'
 
 export type { GoodsCard }
 

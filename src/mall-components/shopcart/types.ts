@@ -1,4 +1,4 @@
-import type { ShopcartGroup, ShopcartLine } from '@/api/types'
+import type { ShopcartGroup, ShopcartLine } from '@/api'
 
 export type { ShopcartGroup, ShopcartLine }
 

@@ -4,7 +4,7 @@
  */
 import { toast } from '../ui'
 import { frameDecoder } from './decode'
-import type { ScanFailure, ScanResult } from './index'
+import type { ScanFailure, ScanResult } from './types'
 
 const fail = (why: string): ScanFailure => ({ errMsg: 'scanCode:fail ' + why })
 

@@ -2,19 +2,13 @@
  * Code scanning. Inside the packaged app a native bridge scans; in a browser the camera is
  * read through the browser's media service and each frame decoded (see camera.ts).
  */
+import type { ScanResult } from './types'
+
+export type { ScanFailure, ScanResult } from './types'
+
 export interface ScanOptions {
   /** Only the camera: no picture from the album. */
   onlyFromCamera?: boolean
-}
-
-export interface ScanResult {
-  /** The scanned text, exactly as the code holds it. */
-  result: string
-  scanType: string
-}
-
-export interface ScanFailure {
-  errMsg: string
 }
 
 export interface ScanBridge {

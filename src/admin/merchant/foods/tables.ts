@@ -2,7 +2,7 @@
  * Restaurant tables as rules: the state colours and counters of the grid, its filters, the tags
  * of a table's order groups and the footer action that follows the groups.
  */
-import type { FoodTable } from '@/api/types'
+import type { FoodTable } from '@/api'
 import { toNumber } from '@/api/shape'
 
 /** The tiles' base colour, for flag 3 and for flags the back office does not know. */

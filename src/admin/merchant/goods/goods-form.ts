@@ -3,7 +3,7 @@
  * saving (in their order, with their texts) and the body it sends, prices typed in yuan sent as
  * exact fen.
  */
-import type { GoodsDetailBlock, ShopGoodsForm, ShopGoodsOptions, ShopGoodsSaveBody } from '@/api/types'
+import type { GoodsDetailBlock, ShopGoodsForm, ShopGoodsOptions, ShopGoodsSaveBody } from '@/api'
 import { parseYuanToFen } from '@/mall-core/money'
 
 export const MAX_PICTURES = 4
@@ -17,28 +17,17 @@ export interface GoodsPicture {
   pic_url: string
 }
 
-export interface GoodsFormState {
-  id: number
+/** The fields the form holds as the data source answers them (texts as typed, the switches); the others are the form's own. */
+type KeptAsRead = 'id' | 'name' | 'unit' | 'attr_default_name' | 'cost_price' | 'original_price' | 'price' | 'goods_num' | 'min_number' | 'confine' | 'confine_count' | 'is_default_services' | 'set_attr' | 'store_status'
+
+export interface GoodsFormState extends Pick<ShopGoodsForm, KeptAsRead> {
   img: GoodsPicture[]
-  name: string
-  unit: string
-  attr_default_name: string
-  cost_price: string
-  original_price: string
-  price: string
-  goods_num: string
-  min_number: string
   delivery: '0' | '1' | '2'
-  confine: boolean
   /** The lifetime limit is "无限制" rather than a typed count. */
   limit_buy_first: boolean
-  confine_count: string
   goods_detail: EditorBlock[]
-  is_default_services: boolean
   service: Array<{ name: string; isChoose: boolean }>
   beService: Array<{ name: string }>
-  set_attr: boolean
-  store_status: number
 }
 
 /** A description block as the editor holds it; `src` shows a picture that is sent as `pic_url`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopOrderRow } from '@/api/types'
+import type { ShopOrderRow } from '@/api'
 import { orderStateLabel, rememberWord, rowButtons, sendQuery } from './order-rows'
 
 const SHIPMENT = [{ id: 9, express: '申通快递', express_no: 'ST1', customer_name: '', code: 0, words: '' }]

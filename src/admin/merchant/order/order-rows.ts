@@ -2,7 +2,7 @@
  * The shop's order screen as rules: the sub-tabs, the state label of a row, the buttons a row
  * offers by its flags, and what a row's shipping push carries.
  */
-import type { AfterSaleRow, Id, ShopOrderRow } from '@/api/types'
+import type { AfterSaleRow, Id, ShopOrderRow } from '@/api'
 
 /** 1 the orders, 2 the after-sale cases. */
 export type OrderTab = 1 | 2

@@ -2,7 +2,7 @@
  * The shipping form as rules: what its query says, how an order's first shipment fills it, the
  * courier picker, the checks before sending and the two bodies it sends.
  */
-import type { Courier, ExpressRecord, OrderSendBody, RefundSendBody, ShopOrderDetail } from '@/api/types'
+import type { Courier, ExpressRecord, OrderSendBody, RefundSendBody, ShopOrderDetail } from '@/api'
 import { readQueryId } from '@/common/nav'
 
 /** The couriers offered until the data source's list has come. */

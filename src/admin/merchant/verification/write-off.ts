@@ -2,7 +2,7 @@
  * The write-off screen as rules: reading a scanned write-off code, the search history kept under
  * "mch_keyword", and what a row shows by its status.
  */
-import type { WriteOffByCode, WriteOffCard } from '@/api/types'
+import type { WriteOffByCode, WriteOffCard } from '@/api'
 import { Util } from '@/mall-core/util'
 
 export const CODE_PATH = 'WriteoffStoredvaluecard'

@@ -1,5 +1,5 @@
 /** What the audit screens do with a decision and its answer. */
-import type { AuditBody } from '@/api/types'
+import type { AuditBody } from '@/api'
 import type { ActionOutcome } from '@/common/action-write'
 
 /** The toast of an audit answered with another success status. */

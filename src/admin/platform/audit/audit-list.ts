@@ -1,5 +1,5 @@
 /** The application audits' kinds and rows. */
-import type { AuditApplicationRow } from '@/api/types'
+import type { AuditApplicationRow } from '@/api'
 import type { Shape } from '@/api/shape'
 
 export const APPLICATION_KINDS = [

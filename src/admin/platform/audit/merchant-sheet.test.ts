@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantApplication, MerchantType } from '@/api/types'
+import type { MerchantApplication, MerchantType } from '@/api'
 import { kindRows, sheetGroups, sheetSource } from './merchant-sheet'
 
 const types = {

@@ -1,5 +1,5 @@
 /** The rows of a shop application read on the reviewer's sheet, in the groups of the application form. */
-import type { MerchantApplication, MerchantType } from '@/api/types'
+import type { MerchantApplication, MerchantType } from '@/api'
 import { needsFoodLicence } from '@/basic/merchant/merchant-apply'
 import { readQueryId } from '@/common/nav'
 

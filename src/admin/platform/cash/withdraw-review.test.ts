@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BalanceRecord } from '@/api/types'
+import type { BalanceRecord } from '@/api'
 import { awaitsReview, fenText, paidFen, payoutRows, withdrawDecision } from './withdraw-review'
 
 describe('withdrawal amounts and status', () => {

@@ -1,5 +1,5 @@
 /** The withdrawal review's rules: kinds and statuses, the amounts, the payout details and the decisions. */
-import type { BalanceAuditBody, BalanceRecord } from '@/api/types'
+import type { BalanceAuditBody, BalanceRecord } from '@/api'
 import { money } from '@/mall-core/money'
 
 /** The account kinds' tabs, in their order; the values are `WithdrawKind`. */

@@ -1,5 +1,5 @@
 /** The address book's rules that need no screen: reading answers, the form's checks and its body. */
-import type { Address } from '@/api/types'
+import type { Address } from '@/api'
 import { ADDRESS, readList, shapeRecord } from '@/api/shape'
 
 /** An address as the book keeps it; the region codes are the backend's when it sends them. */

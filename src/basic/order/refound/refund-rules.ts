@@ -3,7 +3,7 @@
  * checks of the application and of the return parcel in their order with their texts, and
  * their bodies.
  */
-import type { RefoundApplication, RefoundExpress, RefoundInfo } from '@/api/types'
+import type { RefoundApplication, RefoundExpress, RefoundInfo } from '@/api'
 import { money } from '@/mall-core/money'
 import { AMOUNT_INVALID, typedFen } from '@/basic/leaguer/typed-amount'
 
