@@ -5,7 +5,7 @@
  * It lives in the one order store (`orderState` of order-data.ts).
  */
 import { findGoods, specs } from './goods-data'
-import type { FakeAddress, FakeOrder, FakeOrderLine, FakeRefund, FakeTrade } from './order-data'
+import type { FakeAddress, FakeOrder, FakeOrderLine, FakeRefund, FakeTrade } from './order-records'
 
 /** The part of the order store the history writes into. */
 export interface HistoryStore {

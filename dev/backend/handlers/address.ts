@@ -1,6 +1,7 @@
 import { defineHandlers, reply, type BackendReply, type BackendRequest } from '../router'
 import { isUser, requireUser } from '../users'
-import { addressesOf, int, orderState, type FakeAddress } from '../order-data'
+import { addressesOf, int, orderState } from '../order-data'
+import type { FakeAddress } from '../order-records'
 
 // The member's address book. The region codes are kept beside the five fields, so the form
 // can open the region picker at the stored region.

@@ -1,6 +1,7 @@
 import { defineHandlers, reply, type BackendRequest } from '../router'
 import { isUser, requireUser, type FakeUser } from '../users'
-import { int, linePaid, orderState, root, type FakeOrder, type FakeOrderLine, type FakeRefund } from '../order-data'
+import { int, orderState, root } from '../order-data'
+import { linePaid, type FakeOrder, type FakeOrderLine, type FakeRefund } from '../order-records'
 import { page } from '../paging'
 import { EXPRESS_COMPANIES, ORDER_STATUS_TIP, PICKUP_POINT, REFUND_STATUS_TIP, RETURN_DESK, nowText, timeText } from '../order-history'
 

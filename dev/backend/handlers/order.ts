@@ -15,10 +15,8 @@ import {
   pricePick,
   root,
   shopOf,
-  type FakeOrder,
-  type FakeOrderLine,
-  type FakeTrade,
 } from '../order-data'
+import type { FakeOrder, FakeOrderLine, FakeTrade } from '../order-records'
 import { nowText, seedOrderHistory } from '../order-history'
 import { addLedgerRow } from '../member-state'
 
