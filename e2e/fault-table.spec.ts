@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { dropAfterWrite, injectFault, installTimeJump, jumpTime, type Fault } from './faults'
+import { dropAfterWrite, injectFault, installTimeJump, jumpTime, stallBackend, type Fault } from './faults'
 import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
 
 // The fault table: each screen's load and each write a person starts, under every fault that
@@ -409,6 +409,26 @@ for (const row of LOADS) {
     })
   }
 }
+
+// A backend that hangs rather than fails: the reads index.html started as the page arrived hold
+// the connections the browser opens to it, until the app gives up waiting on them.
+test('goods detail × a stalled backend: the time-out frees every connection, and "重试" loads the goods once it answers', async ({ page }) => {
+  const row = LOADS.find((r) => r.screen === 'goods detail')!
+  await installTimeJump(page)
+  const backend = await stallBackend(page)
+  await row.open(page)
+  await expect(row.loading(page)).toBeVisible()
+  const reads = async () => (await backend.held()).filter((r) => r.startsWith('GET '))
+  // the screen's six reads hang at the backend, each on a connection of its own
+  await expect.poll(async () => (await reads()).length).toBe(6)
+  await jumpTime(page, 61_000)
+  await expect(row.failed(page)).toBeVisible()
+  // given up on, none of them keeps its connection (the renewal's second try is still waited on)
+  await expect.poll(reads).toEqual([])
+  await backend.lift()
+  await row.retry(page)
+  await row.ready(page)
+})
 
 // A page answered twice: the lists that page. The repeat adds nothing, and the page it stood
 // for is asked once more, so no page is skipped.

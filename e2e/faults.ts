@@ -184,3 +184,24 @@ export async function dropAfterWrite(op: string, has: string, times: 1 | 'until 
     },
   }
 }
+
+/**
+ * A backend that stops answering the page, as a hung server does: every request of the page to
+ * the backend's operations gets no answer and holds its connection open. `lift()` lets later
+ * requests through and leaves the held ones hanging until the browser gives them up; `held()`
+ * lists the requests held open now, seen from the backend ("GET /serv/api/...").
+ */
+export async function stallBackend(page: Page): Promise<{ lift(): Promise<void>; held(): Promise<string[]> }> {
+  const tag = 'stall-' + Math.random().toString(36).slice(2)
+  const at = (q: string, method = 'POST') => fetch(BACKEND_URL + '__test/stall?tag=' + tag + q, { method })
+  await at('')
+  await page.route(BACKEND_URL + 'serv/api/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-test-stall': tag } }))
+  return {
+    async lift() {
+      await at('&off=1')
+    },
+    async held() {
+      return ((await (await at('', 'GET')).json()) as { held: string[] }).held
+    },
+  }
+}

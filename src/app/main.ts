@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
@@ -8,7 +9,7 @@ import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
 import { setNoLoginHandler } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'
-import { setEarlyTokenCheck } from '@/platform/early-answers'
+import { dropEarlyAnswers, expireEarlyAnswers, setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
@@ -42,6 +43,12 @@ void startScreenApp('#app', {
     const session = useSessionStore()
     const start = { token: session.token, session: session.session }
     setEarlyTokenCheck((token) => token === start.token && session.session === start.session)
+    // a read sent with a member's token is wanted by nobody once that member is gone
+    watch(
+      () => session.session,
+      () => dropEarlyAnswers((token) => token !== ''),
+    )
+    expireEarlyAnswers()
   },
   onLaunch() {
     lockOrientation('portrait-primary')
