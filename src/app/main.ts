@@ -3,11 +3,12 @@ import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
-import { preloadDialogs } from '@/platform/ui'
+import { preloadDialogs, showNotice } from '@/platform/ui'
+import { reloadFailedStyles, watchFailedStyles } from '@/platform/chunk-styles'
 import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
-import { setNoLoginHandler } from '@/mall-core/request'
+import { NETWORK_FAILURE_TEXT, setNoLoginHandler } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'
 import { dropEarlyAnswers, expireEarlyAnswers, setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
@@ -21,6 +22,7 @@ import { stylesApplied } from './styles'
 import { applyTheme } from './theme'
 
 applyTheme()
+watchFailedStyles()
 if (!privacyAccepted()) void showPrivacyPrompt()
 
 void startScreenApp('#app', {
@@ -36,6 +38,16 @@ void startScreenApp('#app', {
     installErrorHandler(app)
     app.use(createPinia())
     installLoginGuard(stack)
+    // a screen whose code did not arrive (offline) says so, with the move to try again
+    stack.onLoadFailed((retry) =>
+      showNotice(NETWORK_FAILURE_TEXT, {
+        text: '重试',
+        run: () => {
+          reloadFailedStyles()
+          void retry()
+        },
+      }),
+    )
     installSharedMembers(app)
     // an authorised call that finds nobody signed in opens sign-in
     setNoLoginHandler(openSignInOnce)
