@@ -22,6 +22,8 @@ export function lazyControl(loader: Loader, opts: { quiet?: boolean } = {}): Com
   }
   const Failed = defineComponent({
     name: 'LazyControlFailed',
+    // the control's own attributes are not for its stand-in
+    inheritAttrs: false,
     setup: () => () =>
       waiting.value && !opts.quiet
         ? h('div', { class: 'load-state load-state--failed', role: 'alert', 'data-test': 'lazy-failed' }, [
