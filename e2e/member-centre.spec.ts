@@ -298,9 +298,8 @@ test.describe('two windows of the app', () => {
     await expect(topScreen(other).getByRole('button', { name: '去登录' })).toBeVisible()
 
     await expect(balance).toHaveCount(0)
-    await wallet.goBack()
-    await expectTop(wallet, 'basic/leaguer/amount/index')
-    await expect(topScreen(wallet).locator('[data-test="figure"]')).toHaveText('')
+    // the wallet home below it too (shown again, it would send the guest to sign-in)
+    await expect(wallet.locator('.scr-layer[data-path="basic/leaguer/amount/index"] [data-test="figure"]')).toHaveText('')
   })
 
   test('a sign-in in one reaches the member tab open in the other, and another member replaces the first there', async ({ context }) => {
