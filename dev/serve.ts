@@ -16,18 +16,6 @@ export interface Served {
   close(): Promise<void>
 }
 
-/**
- * Newer Chromium reports an inline handler as blocked as soon as the rich-text sanitiser parses
- * hostile text into its inert document, before the handler is stripped; nothing runs there, and
- * the tests check that no handler reaches the page. Any other blocked handler still fails the run.
- */
-function isSanitizerParse(report: unknown): boolean {
-  const r = (report as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report']
-  if (!r || r['effective-directive'] !== 'script-src-attr') return false
-  const source = String(r['source-file'] ?? '')
-  return /\/assets\/rich-text-[\w-]+\.js$/.test(source) || source.includes('/dompurify/')
-}
-
 /** The app's page refusing a frame around it: the browser tests frame it on purpose, to see it refused. */
 function isFrameRefused(report: unknown): boolean {
   return (report as { 'csp-report'?: Record<string, unknown> } | null)?.['csp-report']?.['effective-directive'] === 'frame-ancestors'
@@ -76,7 +64,7 @@ export async function serveApp(mode: 'dev' | 'build' = 'build', outDir = fs.mkdt
     appUrl: `http://127.0.0.1:${port}/`,
     backendUrl: backend.url,
     appDir: mode === 'build' ? outDir : null,
-    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isSanitizerParse(r) && !isFrameRefused(r)),
+    cspReports: () => cspReports.filter((r) => !JSON.stringify(r).includes(CSP_SELFTEST) && !isFrameRefused(r)),
     async close() {
       await server.close()
       await new Promise((ok) => backend.server.close(ok))

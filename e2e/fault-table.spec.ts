@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { dropAfterWrite, injectFault, installTimeJump, jumpTime, type Fault } from './faults'
-import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, scrollTo, scrollToBottom, topScreen } from './helpers'
+import { dropAfterWrite, injectFault, installTimeJump, jumpTime, stallBackend, type Fault } from './faults'
+import { BACKEND_URL, backendCall, backendCount, expectTop, freshMember, memberFigures, memberTag, memberWithTrade, openApp, pullDown, scrollTo, scrollToBottom, topScreen } from './helpers'
 
 // The fault table: each screen's load and each write a person starts, under every fault that
 // can reach it between the app and the backend. A row asserts what the person is told, that
@@ -48,6 +48,8 @@ type LoadFault = Fault | 'delay'
 type WriteFault = Fault | 'delay' | 'drop' | 'drop2'
 
 const FAILING: LoadFault[] = ['refused', '500', '401', 'html', 'cut', 'null']
+/** Lists that parse but hold nothing the screen can show. */
+const UNUSABLE: LoadFault[] = ['empty', 'idsOnly', 'nulls']
 const TOLERATED: LoadFault[] = ['nullRows', 'textNumbers']
 const EVERY_LOAD: LoadFault[] = [...FAILING, ...TOLERATED, 'delay']
 
@@ -113,7 +115,7 @@ const LOADS: LoadRow[] = [
   {
     screen: 'home tab',
     url: '**/customindex/indexnavs',
-    faults: ['401', 'delay'],
+    faults: ['401', 'delay', ...UNUSABLE],
     open: async (page) => openApp(page, '/mall/index/index', (await signedIn()).storage),
     loading: inPlace,
     failed: (page) => state(page, 'failed').filter({ hasText: '首页加载失败' }),
@@ -126,7 +128,7 @@ const LOADS: LoadRow[] = [
   {
     screen: 'custom page',
     url: '**/customindex/customitemlist?*',
-    faults: ['refused', 'html', 'cut', 'null', 'nullRows', 'textNumbers', 'delay'],
+    faults: ['refused', 'html', 'cut', 'null', 'nullRows', 'textNumbers', 'delay', ...UNUSABLE],
     // the first page is too short to fill the screen: the page asks for the next by itself
     perLoad: 2,
     open: async (page) => openApp(page, '/basic/custom/custom?id=1', (await signedIn()).storage),
@@ -366,6 +368,9 @@ const LABEL: Record<LoadFault | WriteFault, string> = {
   cut: 'cut JSON',
   null: '200 null',
   record: '200 {}',
+  empty: '200 []',
+  idsOnly: 'rows with their ids only',
+  nulls: 'rows all null',
   nullRows: 'rows with null',
   textNumbers: 'numbers as texts',
   twice: 'a page answered twice',
@@ -409,6 +414,57 @@ for (const row of LOADS) {
     })
   }
 }
+
+// An empty list is no failure, but it may be a passing one: the screen offers to ask again.
+const EMPTY_LOADS: Array<Pick<LoadRow, 'screen' | 'url' | 'open' | 'ready'> & { empty(page: Page): Locator; again(page: Page): Promise<unknown> }> = [
+  {
+    screen: 'category tab',
+    url: '**/goods/category',
+    open: async (page) => openApp(page, '/mall/category/category', (await signedIn()).storage),
+    empty: (page) => state(page, 'empty').filter({ hasText: '暂无分类' }),
+    again: (page) => pullDown(page),
+    ready: (page) => expect(topScreen(page).locator('.category__menu-item')).toHaveCount(8),
+  },
+  {
+    screen: 'goods list',
+    url: '**/goods/select?*',
+    open: async (page) => openApp(page, '/basic/goods/list', (await signedIn()).storage),
+    empty: (page) => state(page, 'empty').filter({ hasText: '没有满足条件的商品' }),
+    again: (page) => state(page, 'empty').getByRole('button', { name: '重试' }).click(),
+    ready: (page) => expect(topScreen(page).locator('[data-test="goodsitem"]')).toHaveCount(10),
+  },
+]
+
+for (const row of EMPTY_LOADS) {
+  test(`${row.screen} × ${LABEL.empty}: it says there is nothing, and asks again`, async ({ page }) => {
+    const family = await injectFault(page, row.url, 'empty', { method: 'GET', times: 1 })
+    await row.open(page)
+    await expect(row.empty(page)).toBeVisible()
+    await row.again(page)
+    await row.ready(page)
+    expect(family.count).toBe(2)
+  })
+}
+
+// A backend that hangs rather than fails: the reads index.html started as the page arrived hold
+// the connections the browser opens to it, until the app gives up waiting on them.
+test('goods detail × a stalled backend: the time-out frees every connection, and "重试" loads the goods once it answers', async ({ page }) => {
+  const row = LOADS.find((r) => r.screen === 'goods detail')!
+  await installTimeJump(page)
+  const backend = await stallBackend(page)
+  await row.open(page)
+  await expect(row.loading(page)).toBeVisible()
+  const reads = async () => (await backend.held()).filter((r) => r.startsWith('GET '))
+  // the screen's six reads hang at the backend, each on a connection of its own
+  await expect.poll(async () => (await reads()).length).toBe(6)
+  await jumpTime(page, 61_000)
+  await expect(row.failed(page)).toBeVisible()
+  // given up on, none of them keeps its connection (the renewal's second try is still waited on)
+  await expect.poll(reads).toEqual([])
+  await backend.lift()
+  await row.retry(page)
+  await row.ready(page)
+})
 
 // A page answered twice: the lists that page. The repeat adds nothing, and the page it stood
 // for is asked once more, so no page is skipped.

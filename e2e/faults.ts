@@ -4,7 +4,8 @@ import { BACKEND_URL } from './helpers'
 /**
  * Faults the browser tests put between the app and the fake backend, one kind per request
  * family: refused connections, server errors, a 401, answers that are 200 but unreadable,
- * answers with `null` rows or numbers sent as texts, a page answered twice, and answers held
+ * answers with `null` rows or numbers sent as texts, lists that hold nothing usable (empty,
+ * rows with their ids only, rows all `null`), a page answered twice, and answers held
  * back until the test lets them go (a slow backend; `jumpTime` moves the page's time on
  * meanwhile). A connection dropped after the backend did the write is the backend's own fault
  * mode: `dropAfterWrite`.
@@ -20,6 +21,9 @@ export type Fault =
   | 'nullRows' // the real answer with a `null` before and after every row of every list in it
   | 'textNumbers' // the real answer with every number sent as a text
   | 'twice' // the answer of the previous request of the family, again (a page answered twice)
+  | 'empty' // 200 with `[]`
+  | 'idsOnly' // the real list answer with every row cut down to its `id`
+  | 'nulls' // the real list answer with every row `null`
   | 'slow' // the real answer, held until `release()`
 
 export interface FaultControl {
@@ -83,6 +87,8 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
         return route.fulfill({ status: 200, contentType: 'application/json', body: 'null' })
       case 'record':
         return route.fulfill({ status: 200, json: {} })
+      case 'empty':
+        return route.fulfill({ status: 200, json: [] })
       case 'twice':
         if (previous) return route.fulfill({ status: previous.status, contentType: 'application/json', body: previous.body })
         break
@@ -94,6 +100,10 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     const text = await res.text()
     previous = { status: res.status(), body: text }
     if (fault === 'cut') return route.fulfill({ response: res, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) })
+    if (fault === 'idsOnly' || fault === 'nulls') {
+      const rows = JSON.parse(text) as Array<{ id?: unknown }>
+      return route.fulfill({ response: res, body: JSON.stringify(rows.map((r) => (fault === 'nulls' ? null : { id: r.id }))) })
+    }
     if (fault === 'nullRows' || fault === 'textNumbers') {
       const body = JSON.stringify(mapJson(JSON.parse(text), fault === 'nullRows' ? withNullRows : numbersAsTexts))
       return route.fulfill({ response: res, body })
@@ -181,6 +191,27 @@ export async function dropAfterWrite(op: string, has: string, times: 1 | 'until 
   return {
     async off() {
       await at({ has, off: '1' })
+    },
+  }
+}
+
+/**
+ * A backend that stops answering the page, as a hung server does: every request of the page to
+ * the backend's operations gets no answer and holds its connection open. `lift()` lets later
+ * requests through and leaves the held ones hanging until the browser gives them up; `held()`
+ * lists the requests held open now, seen from the backend ("GET /serv/api/...").
+ */
+export async function stallBackend(page: Page): Promise<{ lift(): Promise<void>; held(): Promise<string[]> }> {
+  const tag = 'stall-' + Math.random().toString(36).slice(2)
+  const at = (q: string, method = 'POST') => fetch(BACKEND_URL + '__test/stall?tag=' + tag + q, { method })
+  await at('')
+  await page.route(BACKEND_URL + 'serv/api/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-test-stall': tag } }))
+  return {
+    async lift() {
+      await at('&off=1')
+    },
+    async held() {
+      return ((await (await at('', 'GET')).json()) as { held: string[] }).held
     },
   }
 }

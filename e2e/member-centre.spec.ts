@@ -304,3 +304,45 @@ test('withdrawal stays closed where the platform has closed it', async ({ page }
   await expect(topScreen(page).getByText('当前系统不可提现')).toBeVisible()
   await expect(topScreen(page).getByRole('button', { name: '提交' })).toHaveCount(0)
 })
+
+// Windows (tabs) of one browser share the member: what one signs out or in, every other follows.
+test.describe('two windows of the app', () => {
+  test('a sign-out in one clears the wallet and the transfer of the other', async ({ context }) => {
+    const user = await freshMember({ amount: 12345 })
+    const wallet = await context.newPage()
+    await openApp(wallet, '/basic/leaguer/amount/index', { Token: user })
+    await expect(topScreen(wallet).locator('[data-test="figure"]')).toHaveText('123.45')
+    await topScreen(wallet).getByText('转账').click()
+    await expectTop(wallet, 'basic/leaguer/amount/transfer')
+    const balance = topScreen(wallet).locator('[data-test="balance"]')
+    await expect(balance).toHaveText('当前余额￥123.45')
+
+    const other = await context.newPage()
+    await other.goto('./#/mall/leaguer/index')
+    await topScreen(other).getByText('退出登录').click()
+    await expect(topScreen(other).getByRole('button', { name: '去登录' })).toBeVisible()
+
+    await expect(balance).toHaveCount(0)
+    // the wallet home below it too (shown again, it would send the guest to sign-in)
+    await expect(wallet.locator('.scr-layer[data-path="basic/leaguer/amount/index"] [data-test="figure"]')).toHaveText('')
+  })
+
+  test('a sign-in in one reaches the member tab open in the other, and another member replaces the first there', async ({ context }) => {
+    const [first, second] = [await freshMember({ name: '林岚甲', amount: 100 }), await freshMember({ name: '林岚乙', amount: 200 })]
+    const tab = await context.newPage()
+    await openApp(tab, '/mall/leaguer/index')
+    await expect(topScreen(tab).getByRole('button', { name: '去登录' })).toBeVisible()
+    const other = await context.newPage()
+    await other.goto('./#/mall/index/index')
+    // what a sign-in in that window keeps
+    const signIn = (rec: object) => other.evaluate((r) => localStorage.setItem('Token', JSON.stringify(r)), rec)
+    await signIn(first)
+    const wallet = topScreen(tab).locator('[data-cell="wallet"] .leaguer__cell-value')
+    await expect(topScreen(tab).getByText('林岚甲')).toBeVisible()
+    await expect(wallet).toHaveText('1')
+    await signIn(second)
+    await expect(topScreen(tab).getByText('林岚乙')).toBeVisible()
+    await expect(wallet).toHaveText('2')
+    await expect(topScreen(tab).getByText('林岚甲')).toHaveCount(0)
+  })
+})

@@ -2,9 +2,9 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { build, preview } from 'vite'
-import { expectTop, openApp, signedInRecord } from './helpers'
+import { backendCount, expectTop, freshMember, memberTag, openApp, signedInRecord, topScreen } from './helpers'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -121,4 +121,69 @@ test('after a release one reload shows the app; a page of the old release that m
     fs.rmSync(dir, { recursive: true, force: true })
     fs.rmSync(nextDir, { recursive: true, force: true })
   }
+})
+
+test.describe('offline on a first start (nothing kept yet)', () => {
+  test.use({ serviceWorkers: 'block' })
+
+  /** What the page reports as the app's errors, unhandled rejections and failed preloads. */
+  const appErrors = (page: Page) => {
+    const seen: string[] = []
+    page.on('console', (m) => m.type() === 'error' && /\[app error\]|Unable to preload|Uncaught/.test(m.text()) && seen.push(m.text()))
+    page.on('pageerror', (e) => seen.push(String(e)))
+    return seen
+  }
+
+  test('"加入购物车" says the network failed, and back online one tap adds once', async ({ page, context }) => {
+    const user = await freshMember()
+    const errors = appErrors(page)
+    await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { IndexAgreement: '1', Token: user })
+    const add = topScreen(page).getByRole('button', { name: '加入购物车' })
+    await expect(add).toBeEnabled()
+    await context.setOffline(true)
+    await add.click()
+    await expect(page.getByText('请求失败,请检查网络')).toBeVisible()
+    await context.setOffline(false)
+    await add.click()
+    await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+    expect(await backendCount('POST shopcart/', memberTag(user.userId))).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  test('a screen whose code cannot arrive says so with 重试, which opens it once the network is back', async ({ page, context }) => {
+    const errors = appErrors(page)
+    await openApp(page, '/basic/goods/goodsdetail?goodsId=2', { IndexAgreement: '1', Token: await freshMember() })
+    const appraise = topScreen(page).locator('[data-test="appraise"]')
+    await expect(appraise).toBeVisible()
+    await context.setOffline(true)
+    await appraise.click()
+    // (the description's own control may be missing too, and says so in its place)
+    const notice = page.locator('.scr-notice').filter({ hasText: '请求失败,请检查网络' })
+    await expect(notice).toBeVisible()
+    await expectTop(page, 'basic/goods/goodsdetail')
+    await context.setOffline(false)
+    await notice.getByRole('button', { name: '重试' }).click()
+    await expectTop(page, 'basic/goods/appraiselist')
+    // the styles that failed with it came again
+    await expect(page.locator('link[rel="stylesheet"][data-failed]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test("a list that fails offline says so in place with 重试, though the notice's picture cannot arrive yet", async ({ page, context }) => {
+    const errors = appErrors(page)
+    await openApp(page, '/basic/goods/list', { IndexAgreement: '1', Token: await freshMember() })
+    const screen = topScreen(page)
+    await expect(screen.locator('[data-test="goodsitem"]')).toHaveCount(10)
+    await context.setOffline(true)
+    // a new sort asks for the list again
+    await screen.getByRole('tab', { name: /价格/ }).click()
+    const failed = screen.locator('[data-test="load-state"][data-view="failed"]')
+    await expect(failed).toContainText('商品加载失败')
+    await context.setOffline(false)
+    // the picture comes once the network is back
+    await expect(failed.locator('.van-empty')).toBeVisible()
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(screen.locator('[data-test="goodsitem"]')).toHaveCount(10)
+    expect(errors).toEqual([])
+  })
 })

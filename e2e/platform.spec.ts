@@ -157,6 +157,9 @@ test('a shop application is refused from its sheet, and its applicant reads why'
   await expect(dialog(page)).toBeHidden()
   await expect(sheet.locator('.qv-alert').first()).toContainText('审核不通过')
   await expect(sheet.locator('.qv-alert').first()).toContainText('营业执照已过期')
+  // decided, the sheet offers no decision any more
+  await expect(sheet.getByRole('button', { name: /^(拒绝|通过)$/ })).toHaveCount(0)
+  expect(await backendCount('POST customerManager/auditMerchant', await tokenNow(page))).toBe(1)
 
   await page.evaluate((rec) => localStorage.setItem('Token', JSON.stringify(rec)), applicant)
   await reopen(page, '/basic/merchant/apply')

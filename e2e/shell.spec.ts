@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, recordRequests, reopen, signedInRecord, topScreen } from './helpers'
+import { expectTop, openApp, recordRequests, reopen, signedInRecord, testTool, topScreen } from './helpers'
 
 test('the first start shows the privacy prompt until it is accepted, and never again after', async ({ page }) => {
   await page.goto('./')
@@ -107,4 +107,41 @@ test("the goods list opened directly: its first page, with the member's token, a
   await expect(topScreen(page).locator('[data-test="goodsitem"]').first()).toBeVisible()
   expect(reads.filter((r) => r.startsWith('goods/select?'))).toEqual(['goods/select?pageIndex=1&pageSize=10&selectText=&firstTypeId=1&filterIndex=0&typeId=102&priceOrder=2'])
   expect(reads.filter((r) => r === 'goods/category')).toHaveLength(1)
+})
+
+test('fresh opens one after another in one tab never move its history back, nor leave or close it', async ({ page }) => {
+  // every move of the history and every way out of the tab, as the app makes it
+  await page.addInitScript(() => {
+    if (location.protocol === 'about:') return
+    localStorage.setItem('PrivacyAccepted', 'true')
+    const w = window as unknown as { __leaves: string[] }
+    // kept by the tab across its documents
+    w.__leaves = JSON.parse(sessionStorage.getItem('__leaves') ?? '[]')
+    const note = (what: string) => {
+      w.__leaves.push(what)
+      sessionStorage.setItem('__leaves', JSON.stringify(w.__leaves))
+    }
+    for (const m of ['go', 'back', 'forward'] as const) {
+      const real = History.prototype[m]
+      History.prototype[m] = function (this: History, ...a: unknown[]) {
+        note(m + '(' + a.join() + ')')
+        return (real as (...x: unknown[]) => void).apply(this, a)
+      }
+    }
+    window.close = () => note('close')
+    window.open = (u?: string | URL) => (note('open ' + String(u)), null)
+  })
+  let closed = false
+  page.on('close', () => (closed = true))
+  const addresses = ['/admin/merchant/goods/add', '/admin/platform/user/index']
+  // a guest's four opens (sent on to sign-in), then the platform administrator's four
+  for (let i = 0; i < 8; i++) {
+    if (i === 4) await page.evaluate((rec) => localStorage.setItem('Token', JSON.stringify(rec)), await testTool('admin', {}))
+    const address = addresses[i % 2]
+    await page.goto('about:blank')
+    await page.goto('./#' + address)
+    await expectTop(page, i < 4 ? 'basic/login/login' : address.slice(1))
+  }
+  expect(closed).toBe(false)
+  expect(await page.evaluate(() => (window as unknown as { __leaves: string[] }).__leaves)).toEqual([])
 })

@@ -127,6 +127,26 @@ describe('idempotency keys', () => {
   })
 })
 
+describe('a stalled backend', () => {
+  it('holds the tagged requests open without an answer until the client gives them up; lifted, it answers later ones', async () => {
+    const stall = (q: string, method = 'POST') => fetch(base + '__test/stall?tag=t1' + q, { method })
+    const held = async () => ((await (await stall('', 'GET')).json()) as { held: string[] }).held
+    await stall('')
+    const gaveUp = new AbortController()
+    const hanging = fetch(api('__servertest/lookalike'), { headers: { 'x-test-stall': 't1' }, signal: gaveUp.signal }).catch(() => 'aborted')
+    // another test's requests pass
+    expect((await fetch(api('__servertest/lookalike'), { headers: { 'x-test-stall': 't2' } })).status).toBe(200)
+    await expect.poll(held).toEqual(['GET /serv/api/customer/1/__servertest/lookalike'])
+    await stall('&off=1')
+    expect((await fetch(api('__servertest/lookalike'), { headers: { 'x-test-stall': 't1' } })).status).toBe(200)
+    // the one held before the lift stays held until the client closes it
+    expect(await held()).toHaveLength(1)
+    gaveUp.abort()
+    expect(await hanging).toBe('aborted')
+    await expect.poll(held).toEqual([])
+  })
+})
+
 describe('replies', () => {
   it('a handler reply is made by reply.*, with its status, text and delay', async () => {
     defineHandlers('__servertest', {

@@ -164,6 +164,22 @@ const idempotency = defineState(() => new Map<string, Promise<BackendReply>>())
  */
 const faults = defineState(() => ({ dropAfter: [] as Array<{ op: string; has: string; left: number }> }))
 
+/**
+ * A stalled backend, for the tests: a request that carries `STALL_HEADER` with a tag the test
+ * stalled gets no answer at all; its connection stays open until the browser gives it up. A
+ * lifted stall lets later requests through, and leaves the ones it holds as they are.
+ */
+export const STALL_HEADER = 'x-test-stall'
+/** The stalled tags, and per tag the connections held open now. */
+const stalls = defineState(() => ({ on: new Set<string>(), held: new Map<string, Set<http.ServerResponse>>() }))
+
+function hold(tag: string, res: http.ServerResponse): void {
+  const { held } = stalls.get()
+  const open = held.get(tag) ?? new Set()
+  held.set(tag, open.add(res))
+  res.on('close', () => open.delete(res))
+}
+
 /** "post Shopcart/" and "POST shopcart/" name one operation, as the router compares them. */
 const opName = (method: string, areaAndPath: string) => method.toUpperCase() + ' ' + areaAndPath.toLowerCase()
 
@@ -293,6 +309,21 @@ async function route(req: http.IncomingMessage, res: http.ServerResponse, testHo
     send(res, reply.ok({ ok: true }))
     return
   }
+  // Stalls the requests that carry the header with `tag` (`off`: lifts the stall); a GET
+  // answers those held open now ({ held: ["GET /serv/api/..."] }).
+  if (url.pathname === '/__test/stall') {
+    const tag = url.searchParams.get('tag') ?? ''
+    const all = stalls.get()
+    if (req.method === 'GET') send(res, reply.ok({ held: [...(all.held.get(tag) ?? [])].map((r) => r.req.method + ' ' + r.req.url) }))
+    else {
+      if (url.searchParams.has('off')) all.on.delete(tag)
+      else if (tag) all.on.add(tag)
+      send(res, reply.ok({ ok: true }))
+    }
+    return
+  }
+  const stalled = req.headers[STALL_HEADER]
+  if (typeof stalled === 'string' && stalls.get().on.has(stalled)) return hold(stalled, res)
   if (url.pathname.startsWith(API_PREFIX)) {
     await handleApi(req, res, url, testHooks)
     return

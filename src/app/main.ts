@@ -1,14 +1,16 @@
+import { watch } from 'vue'
 import { createPinia } from 'pinia'
 import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
-import { preloadDialogs } from '@/platform/ui'
+import { preloadDialogs, showNotice } from '@/platform/ui'
+import { reloadFailedStyles, watchFailedStyles } from '@/platform/chunk-styles'
 import { keepAppOffline, reloadOnNewRelease } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
-import { setNoLoginHandler } from '@/mall-core/request'
+import { NETWORK_FAILURE_TEXT, setNoLoginHandler } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'
-import { setEarlyTokenCheck } from '@/platform/early-answers'
+import { dropEarlyAnswers, expireEarlyAnswers, setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/common/token-refresher'
 import { ENTRY, routes, tabBar, windowDefaults } from './routes'
@@ -20,6 +22,7 @@ import { stylesApplied } from './styles'
 import { applyTheme } from './theme'
 
 applyTheme()
+watchFailedStyles()
 if (!privacyAccepted()) void showPrivacyPrompt()
 // a page left open across a release meets its screens' files gone from the server
 if (import.meta.env.PROD) reloadOnNewRelease()
@@ -37,6 +40,16 @@ void startScreenApp('#app', {
     installErrorHandler(app)
     app.use(createPinia())
     installLoginGuard(stack)
+    // a screen whose code did not arrive (offline) says so, with the move to try again
+    stack.onLoadFailed((retry) =>
+      showNotice(NETWORK_FAILURE_TEXT, {
+        text: '重试',
+        run: () => {
+          reloadFailedStyles()
+          void retry()
+        },
+      }),
+    )
     installSharedMembers(app)
     // an authorised call that finds nobody signed in opens sign-in
     setNoLoginHandler(openSignInOnce)
@@ -44,6 +57,12 @@ void startScreenApp('#app', {
     const session = useSessionStore()
     const start = { token: session.token, session: session.session }
     setEarlyTokenCheck((token) => token === start.token && session.session === start.session)
+    // a read sent with a member's token is wanted by nobody once that member is gone
+    watch(
+      () => session.session,
+      () => dropEarlyAnswers((token) => token !== ''),
+    )
+    expireEarlyAnswers()
   },
   onLaunch() {
     lockOrientation('portrait-primary')

@@ -2,6 +2,7 @@ import { ApiService, type ActionReply, type RequestResult } from '@/api'
 import { readRecord } from '@/api/shape'
 import { isGotoBind, isReplyOk, replyMessage } from '@/api/reply'
 import { interact } from '@/mall-core/interact'
+import { holdTaps } from '@/platform/screen'
 
 export interface ActionWriteHandlers {
   /** After the success toast. */
@@ -43,6 +44,8 @@ export async function sendActionWrite(request: () => Promise<RequestResult<Actio
     return 'failed'
   }
   if (isReplyOk(reply)) {
+    // the screen stands in its next state: the rest of the taps that sent the write do not act on it
+    holdTaps()
     const message = replyMessage(reply) || on.okText
     if (message) interact.showToastSuccess(message)
     on.onOk?.()

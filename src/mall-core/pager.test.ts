@@ -271,6 +271,29 @@ describe('block-list pager', () => {
     expect(t.calls.map((c) => c.query.pageIndex)).toEqual([1, 1])
   })
 
+  it.each([
+    // first page -> failed, rows shown
+    ['an empty first page', [], true, []],
+    ['a first page of rows it cannot show', [-1, -2], true, []],
+    ['a first page with one row it can show', [-1, 4], false, [4]],
+  ])('where a first page must show something: %s', async (_n, page, failed, shown) => {
+    const t = setup({ rule: 'blocks', accept: (n: number) => n > 0, emptyFails: true })
+    void t.pager.loadNext()
+    await t.answer({ statusCode: 200, data: page })
+    expect([t.state.failed, t.state.isLoadAll, t.list.value]).toEqual([failed, false, shown])
+    expect(t.onError.mock.calls.map((c) => c[0] instanceof UnreadableAnswer)).toEqual(failed ? [true] : [])
+    if (!failed) {
+      // a later empty page still ends the list
+      void t.pager.loadNext()
+      await t.answer({ statusCode: 200, data: [] })
+      expect(t.state).toMatchObject({ failed: false, isLoadAll: true })
+      return
+    }
+    // the retry asks the first page again
+    void t.pager.loadNext()
+    expect(t.calls.map((c) => c.query.pageIndex)).toEqual([1, 1])
+  })
+
   it('a restart empties the list even when its first page is empty', async () => {
     const t = blocks()
     void t.pager.loadNext()

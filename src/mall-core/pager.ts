@@ -73,6 +73,13 @@ export interface PagerOptions<Row> {
   shape?: Shape
   /** A row's identity: a row already in the list is never appended again. */
   key?: (row: Row) => unknown
+  /** Rows the screen can show; others are dropped like `null` rows (a block of no kind the screen draws). */
+  accept?: (row: Row) => boolean
+  /**
+   * A first page with no row to show is a failed load, with its retry, rather than an empty
+   * list (a page of blocks that draws nothing leaves the screen blank).
+   */
+  emptyFails?: boolean
   /** Runs after every answer of the current request, good or bad (ends the pull-down indicator). */
   onSettled?: () => void
   /** Gets every failure of the current request, an answer that is no list included (the standard error toast). */
@@ -131,6 +138,8 @@ export function createPager<Row>(opts: PagerOptions<Row>): Pager {
       if (answer?.statusCode === 200) {
         rows = readRows<Row>(answer.data, opts.shape)
         if (rows === null) throw new UnreadableAnswer(answer)
+        if (opts.accept) rows = rows.filter(opts.accept)
+        if (opts.emptyFails && rows.length === 0 && state.pageIndex === 1) throw new UnreadableAnswer(answer)
       }
     } catch (error) {
       if (mine !== run) return

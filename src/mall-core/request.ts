@@ -49,6 +49,9 @@ export type RequestRejection = HttpAnswer | HttpFailure
 
 export const NO_LOGIN = '未登录'
 
+/** What the person reads when a request, or a part of the app it needs, got no answer. */
+export const NETWORK_FAILURE_TEXT = '请求失败,请检查网络'
+
 /**
  * The failure an answer ends with when it arrives after its member signed out or another
  * member signed in: what it carries belongs to nobody on screen now. `handleError` passes it
@@ -226,7 +229,7 @@ export const Request = {
       return
     }
     const errMsg = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined
-    if (typeof errMsg === 'string' && !SILENT.has(errMsg)) interact.showToast('请求失败,请检查网络')
+    if (typeof errMsg === 'string' && !SILENT.has(errMsg)) interact.showToast(NETWORK_FAILURE_TEXT)
   },
 }
 

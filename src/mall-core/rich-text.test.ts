@@ -2,17 +2,7 @@
  * @vitest-environment-options {"settings": {"disableIframePageLoading": true, "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true}}
  */
 import { describe, expect, it } from 'vitest'
-import {
-  ALLOWED_TAGS,
-  RichTextConverter,
-  filterStyle,
-  isElement,
-  isSafeImageSrc,
-  isWebUrl,
-  parseHtml,
-  type RichTextElement,
-  type RichTextNode,
-} from './rich-text'
+import { ALLOWED_TAGS, RichTextConverter, filterStyle, isElement, isSafeImageSrc, isWebUrl, parseHtml, type RichTextElement, type RichTextNode, sanitizeHtml, withoutHandlerAttributes } from './rich-text'
 
 /** Every element of a node list, depth first. */
 function elements(nodes: RichTextNode[]): RichTextElement[] {
@@ -202,5 +192,27 @@ describe('RichTextConverter on clean input', () => {
   it('empty or absent text gives nothing', () => {
     expect(RichTextConverter.convertToNodes('')).toEqual({ nodes: [], imgSrcs: [] })
     expect(RichTextConverter.convertToNodesOnlyControllImg(undefined as unknown as string)).toEqual([])
+  })
+})
+
+describe('handler attributes kept from the parser', () => {
+  it.each([
+    ['a quoted handler', '<img src="a.svg" onerror="alert(1)" style="width:100%">', '<img src="a.svg" style="width:100%">'],
+    ['any case, unquoted', '<p ONCLICK=x title=t>字</p>', '<p title=t>字</p>'],
+    ['spaces around "="', "<a href='x' onmouseover = 'y'>l</a>", "<a href='x'>l</a>"],
+    ['"/" between attributes', '<img/onerror=a /src=x>', '<img /src=x>'],
+    ['an unquoted value runs on past "/"', '<img/onerror=alert(1)/src=x>', '<img>'],
+    ['several in one tag', '<b onclick="a" onfocus=b>t</b>', '<b>t</b>'],
+    ['one inside a quoted value is a value', '<img alt="a>b onerror=x" src=y>', '<img alt="a>b onerror=x" src=y>'],
+    ['text that only looks like one', 'a onclick=b < c <p>onload=1</p>', 'a onclick=b < c <p>onload=1</p>'],
+    ['an end tag and a comment', '</p onclick=x><!-- <i> -->', '</p onclick=x><!-- <i> -->'],
+    ['a tag cut off at the end', '<img src=a onerror="x', '<img src=a'],
+  ])('%s', (_n, html, out) => {
+    expect(withoutHandlerAttributes(html)).toBe(out)
+  })
+
+  it('the sanitised result is the same with or without them', () => {
+    const html = '<p style="color:red" onclick="x">a<img src="https://m.example/a.png" onerror="alert(1)"></p>'
+    expect(sanitizeHtml(html)).toBe(sanitizeHtml('<p style="color:red">a<img src="https://m.example/a.png"></p>'))
   })
 })

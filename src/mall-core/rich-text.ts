@@ -224,6 +224,64 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
+const SPACE = /[\t\n\f\r ]/
+const LETTER = /[A-Za-z]/
+
+/**
+ * The markup with every attribute named "on…" left out of its tags, reading the tags as the
+ * browser's parser does (quoted values, "/" between attributes). The sanitiser drops them in
+ * any case; this only keeps them from the parser, since a page whose policy forbids inline
+ * handlers reports every one it parses, even in a document that never runs.
+ */
+export function withoutHandlerAttributes(html: string): string {
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0 || lt === n - 1) return out + html.slice(i)
+    out += html.slice(i, lt)
+    if (!LETTER.test(html[lt + 1])) {
+      out += '<'
+      i = lt + 1
+      continue
+    }
+    let j = lt + 1
+    while (j < n && !SPACE.test(html[j]) && html[j] !== '/' && html[j] !== '>') j++
+    out += html.slice(lt, j)
+    // the attributes, up to the end of the tag
+    for (;;) {
+      let k = j
+      while (k < n && (SPACE.test(html[k]) || html[k] === '/')) k++
+      if (k >= n || html[k] === '>') {
+        out += html.slice(j, k + 1)
+        i = k + 1
+        break
+      }
+      let e = k + 1
+      while (e < n && !SPACE.test(html[e]) && html[e] !== '/' && html[e] !== '>' && html[e] !== '=') e++
+      let end = e
+      let v = e
+      while (v < n && SPACE.test(html[v])) v++
+      if (html[v] === '=') {
+        v++
+        while (v < n && SPACE.test(html[v])) v++
+        const quote = html[v]
+        if (quote === '"' || quote === "'") {
+          const close = html.indexOf(quote, v + 1)
+          end = close < 0 ? n : close + 1
+        } else {
+          end = v
+          while (end < n && !SPACE.test(html[end]) && html[end] !== '>') end++
+        }
+      }
+      if (!/^on/i.test(html.slice(k, e))) out += html.slice(j, end)
+      j = end
+    }
+  }
+  return out
+}
+
 /**
  * Backend HTML made safe to show: the allowlisted tags and attributes only, web links, web or
  * relative pictures, styles that stay in their block. Where no sanitiser can run, the markup is
@@ -233,7 +291,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   const p = getPurifier()
   if (!p) return escapeText(String(html))
-  return p.sanitize(String(html), PURIFY_CONFIG) as unknown as string
+  return p.sanitize(withoutHandlerAttributes(String(html)), PURIFY_CONFIG) as unknown as string
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -28,6 +28,10 @@ export interface PagedListOptions<Row> {
   key?: (row: Row) => unknown
   /** `list` (default) or `blocks` for server-block lists; see `PagingRule`. */
   rule?: PagingRule
+  /** Rows the screen can show; others are dropped (see `PagerOptions`). */
+  accept?: (row: Row) => boolean
+  /** A first page with no row to show fails, with its retry (see `PagerOptions`). */
+  emptyFails?: boolean
   gate?: 'loadStatus' | 'status'
   moreText?: 'loadmore' | 'more'
   /** Where failures go; the standard toast by default. */
@@ -93,6 +97,8 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>, page?: PageIns
     moreText: opts.moreText,
     shape: opts.shape,
     key: opts.key,
+    accept: opts.accept,
+    emptyFails: opts.emptyFails,
     onSettled: () => {
       if (page) stopPullDownRefresh(page)
     },

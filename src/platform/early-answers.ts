@@ -21,10 +21,22 @@ export interface EarlyRead {
   pictures?: string
 }
 
-/** What the boot script keeps per full address: the token it sent ('' for none) and the answer. */
+/**
+ * What the boot script keeps per full address: the token it sent ('' for none), the answer,
+ * and the read's own abort (its own time-out runs until the app takes the read over).
+ */
 interface Started {
   token: string
   answer: Promise<Response>
+  abort?: () => void
+  /** Ends the read's own time-out: the app's request that takes it has its own. */
+  keep?: () => void
+}
+
+/** An early answer as the transport takes it: the answer, and the abort of every request behind it. */
+export interface EarlyAnswer {
+  answer: Promise<Response>
+  abort(): void
 }
 
 declare global {
@@ -46,22 +58,60 @@ export function setEarlyTokenCheck(check: (token: string) => boolean): void {
   stillSignedIn = check
 }
 
+const startedReads = (): Record<string, Started> | undefined => (typeof window === 'undefined' ? undefined : window.__earlyAnswers)
+
+/** A read nobody will take holds a connection to the backend for nothing: it is aborted. */
+function drop(read: Started): void {
+  read.abort?.()
+}
+
 /**
  * The boot script's answer for this GET, once: only for the same address and the same token
  * (or one renewed since for the same member), with no other header, and only within
- * `EARLY_ANSWER_WINDOW_MS` of the start.
+ * `EARLY_ANSWER_WINDOW_MS` of the start. A read found but not taken is aborted.
  */
-export function takeEarlyAnswer(url: string, header: Record<string, string>): Promise<Response> | null {
-  const started = typeof window === 'undefined' ? undefined : window.__earlyAnswers
+export function takeEarlyAnswer(url: string, header: Record<string, string>): EarlyAnswer | null {
+  const started = startedReads()
   if (!started || !Object.prototype.hasOwnProperty.call(started, url)) return null
   const found = started[url]
   delete started[url]
-  const keys = Object.keys(header)
-  if (keys.some((k) => k !== 'Authorization')) return null
   const sent = header.Authorization ?? ''
   const renewed = sent !== found.token
-  if (renewed && !(sent && found.token && stillSignedIn(found.token))) return null
-  if (performance.now() > EARLY_ANSWER_WINDOW_MS) return null
+  const usable =
+    !Object.keys(header).some((k) => k !== 'Authorization') && (!renewed || (sent !== '' && found.token !== '' && stillSignedIn(found.token))) && performance.now() <= EARLY_ANSWER_WINDOW_MS
+  if (!usable) {
+    drop(found)
+    return null
+  }
+  found.keep?.()
+  if (!renewed) return { answer: found.answer, abort: () => drop(found) }
   // a refusal of the token it was sent with says nothing of the renewed one: that one is asked
-  return renewed ? found.answer.then((r) => (r.status === 401 ? fetch(url, { headers: header }) : r)) : found.answer
+  const again = new AbortController()
+  return {
+    answer: found.answer.then((r) => (r.status === 401 ? fetch(url, { headers: header, signal: again.signal }) : r)),
+    abort: () => {
+      drop(found)
+      again.abort()
+    },
+  }
+}
+
+/**
+ * Aborts the early reads still waiting to be taken that `which` picks (by the token they were
+ * sent with): those of a member who signed out, or every one once the start is over.
+ */
+export function dropEarlyAnswers(which: (token: string) => boolean = () => true): void {
+  const started = startedReads()
+  if (!started) return
+  for (const url of Object.keys(started)) {
+    if (!which(started[url].token)) continue
+    drop(started[url])
+    delete started[url]
+  }
+}
+
+/** Once the start is over, no early read is taken any more: those left are aborted then. */
+export function expireEarlyAnswers(): void {
+  if (!startedReads()) return
+  setTimeout(() => dropEarlyAnswers(), Math.max(0, EARLY_ANSWER_WINDOW_MS - performance.now()))
 }

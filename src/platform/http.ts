@@ -3,7 +3,7 @@
  * multipart uploads with the file in the field "file", and a 60-second time-out for each.
  * Every request of the app goes through the transport below, which tests may replace.
  */
-import { takeEarlyAnswer } from './early-answers'
+import { takeEarlyAnswer, type EarlyAnswer } from './early-answers'
 
 export interface HttpRequest {
   url: string
@@ -84,14 +84,16 @@ function untilAborted<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
 /**
  * Runs a request and the reading of its answer within one time-out, so a body that stops
  * arriving fails too. An answer the boot script started (`early`) is taken instead of asking
- * again: it is this request, asked sooner, and its failure is this request's failure.
+ * again: it is this request, asked sooner, and its failure is this request's failure; the
+ * time-out aborts it as it would this request.
  */
-async function timed(url: string, init: RequestInit, timeout: number, parseJson: boolean, early?: Promise<Response> | null): Promise<HttpAnswer> {
+async function timed(url: string, init: RequestInit, timeout: number, parseJson: boolean, early?: EarlyAnswer | null): Promise<HttpAnswer> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
     if (early) {
-      const res = await untilAborted(early, ctrl.signal)
+      ctrl.signal.addEventListener('abort', () => early.abort(), { once: true })
+      const res = await untilAborted(early.answer, ctrl.signal)
       return { statusCode: res.status, data: await untilAborted(bodyOf(res, parseJson), ctrl.signal), header: headersOf(res) }
     }
     const res = await fetch(url, { ...init, signal: ctrl.signal })

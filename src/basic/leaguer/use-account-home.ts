@@ -4,6 +4,7 @@ import { ApiService, type BasicSettings, type LeaguerWaitInfo } from '@/api'
 import { BASIC_SETTINGS, LEAGUER_WAIT_INFO, readRecord } from '@/api/shape'
 import { useMemberRecord } from './use-member-record'
 import { useRecord } from '@/common/use-record'
+import { onSessionEnd } from '@/mall-core/on-session-end'
 
 /**
  * What the wallet and integral homes load: the accounts' names and what waits to be credited
@@ -26,6 +27,8 @@ export function useAccountHome() {
     void wait.load()
   })
   onShow(() => void member.load())
+  // what waits to be credited is the member's own too
+  onSessionEnd(wait.reset, () => void wait.load())
 
   const failed = computed(() => member.failed.value || wait.failed.value)
   function retry(): void {

@@ -10,7 +10,7 @@ vi.mock('vant/es/loading/style', () => ({}))
 
 /** A stand-in for a paged list in a given state. */
 function fakeList(view: ListView, state: Partial<ReturnType<typeof createListState>> = {}, rows: unknown[] = []) {
-  return { state: reactive({ ...createListState(), ...state }), list: shallowRef(rows), view: { value: view } as never, retry: vi.fn(async () => undefined), setEnd: vi.fn() }
+  return { state: reactive({ ...createListState(), ...state }), list: shallowRef(rows), view: { value: view } as never, retry: vi.fn(async () => undefined), restart: vi.fn(async () => undefined), setEnd: vi.fn() }
 }
 
 describe('load state', () => {
@@ -38,6 +38,19 @@ describe('load state', () => {
     await w.find('button').trigger('click')
     expect(list.retry).toHaveBeenCalledTimes(1)
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('an empty list offers "重试" only where asked (%s), and it starts the list again', async (emptyRetry, restarts) => {
+    const list = fakeList('empty', { nodata: true })
+    const w = mount(LoadState, { props: { list, emptyRetry } })
+    await flushPromises()
+    const button = w.findAll('button').filter((b) => b.text() === '重试')
+    expect(button).toHaveLength(restarts)
+    await button[0]?.trigger('click')
+    expect([list.restart.mock.calls.length, list.retry.mock.calls.length]).toEqual([restarts, 0])
   })
 })
 

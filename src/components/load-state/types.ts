@@ -3,7 +3,7 @@ import type { ListView, PagedList } from '@/mall-core/use-paged-list'
 export type { ListView }
 
 /** The part of a paged list the load-state widgets read. */
-export type LoadStateList = Pick<PagedList<unknown>, 'state' | 'list' | 'view' | 'retry' | 'setEnd'>
+export type LoadStateList = Pick<PagedList<unknown>, 'state' | 'list' | 'view' | 'retry' | 'restart' | 'setEnd'>
 
 export interface LoadStateProps {
   /** A paged list: its first load decides what shows, and its retry is the retry button. */
@@ -12,6 +12,8 @@ export interface LoadStateProps {
   view?: ListView
   /** The empty state's text. */
   emptyText?: string
+  /** The empty state offers "重试" too (a list without pull-down): a paged list starts again, else `retry` is emitted. */
+  emptyRetry?: boolean
   /** What failed, in words ("分类加载失败"). */
   failedText?: string
   /** The loading text beside the kit's spinner. */

@@ -80,3 +80,11 @@ export function firstCarouselPicture(blocks: readonly BlockRecord[]): string {
   const src = i < 0 ? undefined : blocks[i].settings?.items?.[0]?.typeImg
   return typeof src === 'string' ? src : ''
 }
+
+const KINDS: ReadonlySet<unknown> = new Set(Object.values(BlockKind))
+
+/** Whether a block draws anything: a kind the list knows, and for goods blocks their goods. */
+export function drawsBlock(b: Pick<BlockRecord, 'type' | 'goodsList'>): boolean {
+  if (!KINDS.has(b.type)) return false
+  return (b.type !== BlockKind.Goods && b.type !== BlockKind.GrabGoods) || (Array.isArray(b.goodsList) && b.goodsList.length > 0)
+}

@@ -125,7 +125,12 @@ describe('home tab loading', () => {
   })
 
   it.each([
-    ['an empty navigation list', () => Promise.resolve(ok([])), 'ready'],
+    // a home tab without a tab would stand blank: an answer that names none fails, with its retry
+    ['an empty navigation list', () => Promise.resolve(ok([])), 'failed'],
+    ['tabs with their ids only', () => Promise.resolve(ok([{ id: 1 }, { id: 2 }])), 'failed'],
+    ['tabs with their names only', () => Promise.resolve(ok([{ name: 'a' }])), 'failed'],
+    ['a list of nulls', () => Promise.resolve(ok([null, null])), 'failed'],
+    ['another success status', () => Promise.resolve({ statusCode: 204, data: '' }), 'failed'],
     ['a failed navigation read', () => Promise.reject({ statusCode: 500, data: {} }), 'failed'],
     ['a navigation answer that is no list', () => Promise.resolve(ok({})), 'failed'],
     ['an HTML page', () => Promise.resolve(ok('<html>502</html>')), 'failed'],
@@ -137,6 +142,14 @@ describe('home tab loading', () => {
     expect(t.handleError).toHaveBeenCalledTimes(view === 'failed' ? 1 : 0)
     expect(t.home.state.navView).toBe(view)
     expect(t.home.state.swiperCurrent).toBe(-1)
+  })
+
+  it('shows only the tabs it can page, and pages the first of them', async () => {
+    const t = setup({ navs: () => Promise.resolve(ok([{ id: 1 }, { name: '无编号' }, { id: 2, name: '推荐' }])) })
+    await t.home.load()
+    await flush()
+    expect(t.home.state.navs).toEqual([{ id: 2, name: '推荐' }])
+    expect(t.asked).toEqual([[2, 1]])
   })
 
   it('the retry after a failed first load asks again for what failed and shows the first tab', async () => {

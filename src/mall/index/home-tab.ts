@@ -4,7 +4,7 @@
  */
 import { computed, markRaw, reactive, type Raw } from 'vue'
 import type { ApiServiceType, IndexNav, PageSettings } from '@/api'
-import { INDEX_NAV, SEARCH_BAR, SERVER_BLOCK, readList, readRecord, shapeRows } from '@/api/shape'
+import { INDEX_NAV, SEARCH_BAR, SERVER_BLOCK, UnreadableAnswer, readList, readRecord, shapeRows } from '@/api/shape'
 import { firstCarouselPicture } from '@/mall-components/custom/layout'
 import type { PageInstance } from '@/platform/screen'
 import { createPagedList, type ListView, type PagedList } from '@/mall-core/use-paged-list'
@@ -80,11 +80,14 @@ export function startHomeReads(deps: HomeReadDeps): HomeReads {
   return { settings, searchBar, navs, firstPage, agreement }
 }
 
+/** A tab the home tab can show and page: one with an id and a name. */
+const isUsableNav = (n: IndexNav): boolean => typeof n.id === 'number' && typeof n.name === 'string' && n.name !== ''
+
 /** The id of the first tab of a navigation answer, or null. */
 function firstNavId(r: Answer): number | null {
   if (r.statusCode !== 200) return null
   try {
-    const id = readList<IndexNav>(r as { statusCode: number; data: unknown }, INDEX_NAV)[0]?.id
+    const id = readList<IndexNav>(r as { statusCode: number; data: unknown }, INDEX_NAV).find(isUsableNav)?.id
     return typeof id === 'number' ? id : null
   } catch {
     return null
@@ -208,18 +211,16 @@ export function createHomeTab(deps: HomeTabDeps) {
     state.navView = 'loading'
     try {
       const res = await (early ?? deps.api.customIndexNavs())
-      if (res.statusCode !== 200) {
-        state.navView = 'ready'
-        return
-      }
-      state.navs = readList<IndexNav>(res as { statusCode: number; data: unknown }, INDEX_NAV)
+      // without a tab the home tab would stand blank: an answer that names none is a failed read
+      const navs = res.statusCode === 200 ? readList<IndexNav>(res as { statusCode: number; data: unknown }, INDEX_NAV).filter(isUsableNav) : []
+      if (!navs.length) throw new UnreadableAnswer(res)
+      state.navs = navs
     } catch (e) {
       state.navView = 'failed'
       deps.api.handleError(e)
       return
     }
     state.navView = 'ready'
-    if (!state.navs.length) return
     deps.keepFirstNav(state.navs[0].id)
     state.indexList = state.navs.map(blockList)
     state.current = 0

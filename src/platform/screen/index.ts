@@ -25,6 +25,7 @@ export type { PageStack, Interceptor } from './stack'
 export { parseQuery } from './address'
 export { startScreenApp, getApp, type AppHooks, type ScreenApp, type ScreenAppOptions } from './app'
 export { appEvents, useAppEvent } from './events'
+export { holdTaps } from './tap-guard'
 export {
   usePage,
   onLoad,

@@ -183,6 +183,29 @@ describe('page stack moves', () => {
     expect(stack.pages.map((p) => p.path)).toEqual(['t/a'])
   })
 
+  it.each([
+    ['a push', (s: PageStack) => s.navigateTo('/s/bad?x=1'), ['t/a', 's/one', 's/bad']],
+    ['a replace', (s: PageStack) => s.redirectTo('/s/bad?x=1'), ['t/a', 's/bad']],
+    ['a tab switch', (s: PageStack) => s.switchTab('/t/b'), ['t/b']],
+  ])('reports %s whose screen did not arrive, with the move to try again', async (_n, move, after) => {
+    let arrives = false
+    const flaky = async () => {
+      if (!arrives) throw new Error('offline')
+      return screen
+    }
+    const stack = new PageStack([r('t/a', { tab: true }), r('t/b', { tab: true, loader: flaky }), r('s/one'), r('s/bad', { loader: flaky })], defaults)
+    await stack.reLaunch('/t/a')
+    await stack.navigateTo('/s/one')
+    const retries: Array<() => Promise<unknown>> = []
+    stack.onLoadFailed((retry) => retries.push(retry))
+    expect(await move(stack)).toEqual({ ok: false, reason: 'failed' })
+    expect(retries).toHaveLength(1)
+    arrives = true
+    expect(await retries[0]()).toEqual({ ok: true })
+    expect(stack.pages.map((p) => p.path)).toEqual(after)
+    if (after.includes('s/bad')) expect(stack.top!.query).toEqual({ x: '1' })
+  })
+
   it('gives a screen its route title and colours, which it may change while it runs', async () => {
     const stack = new PageStack([r('t/a', { tab: true }), r('s/one', { title: '', titleStyle: 'black', barColor: '#FFFFFF' })], defaults)
     await stack.reLaunch('/t/a')

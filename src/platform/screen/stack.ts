@@ -28,6 +28,7 @@ export class PageStack {
   private chain: Promise<unknown> = Promise.resolve()
   private pendingPushes = new Set<string>()
   private queued = 0
+  private loadFailed: ((retry: () => Promise<MoveResult>) => void) | null = null
 
   constructor(routes: RouteEntry[], readonly defaults: WindowDefaults) {
     for (const r of routes) this.routes.set(r.path, r)
@@ -45,6 +46,14 @@ export class PageStack {
   /** Resolves once every move asked so far has completed or been refused. */
   idle(): Promise<void> {
     return this.chain.then(() => undefined)
+  }
+
+  /**
+   * Where a move whose screen's code did not arrive (offline) is reported, with the same move to
+   * try again; without a handler the move is refused silently.
+   */
+  onLoadFailed(fn: (retry: () => Promise<MoveResult>) => void): void {
+    this.loadFailed = fn
   }
 
   addInterceptor(move: InterceptedMove, i: Interceptor): () => void {
@@ -78,7 +87,7 @@ export class PageStack {
     return this.enqueue(async () => {
       try {
         const component = await this.load(route)
-        if (!component) return REFUSED('failed')
+        if (!component) return this.failed(() => this.navigateTo(url))
         this.top?.fire('hide')
         const page = new PageInstance(route, target.search, target.query, component, this.defaults, data)
         this.pages.push(page)
@@ -98,7 +107,7 @@ export class PageStack {
     const data = this.preload(route, target.query)
     return this.enqueue(async () => {
       const component = await this.load(route)
-      if (!component) return REFUSED('failed')
+      if (!component) return this.failed(() => this.redirectTo(url))
       const old = this.pages.pop()
       if (old) this.close(old)
       const page = new PageInstance(route, target.search, target.query, component, this.defaults, data)
@@ -120,7 +129,7 @@ export class PageStack {
     const data = opts.later ? undefined : this.preload(route, query)
     return this.enqueue(async () => {
       const component = opts.later ? null : await this.load(route)
-      if (!component && !opts.later) return REFUSED('failed')
+      if (!component && !opts.later) return this.failed(() => this.reLaunch(url, opts))
       this.closeAll(true)
       const page = new PageInstance(route, route.tab ? '' : target.search, query, component, this.defaults, data)
       if (route.tab) this.tabs.set(route.path, page)
@@ -153,7 +162,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const top = this.top
       if (!top || top.component) return DONE
-      return (await this.build(top)) ? DONE : REFUSED('failed')
+      return (await this.build(top)) ? DONE : this.failed(() => this.buildTop())
     })
   }
 
@@ -167,7 +176,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const alive = this.tabs.get(route.path)
       const component = alive?.component ?? (await this.load(route))
-      if (!component) return REFUSED('failed')
+      if (!component) return this.failed(() => this.switchTab(url))
       const bottom = this.pages[0]
       if (bottom === alive && this.pages.length === 1 && alive.component) return DONE
       this.closeAll(false)
@@ -208,7 +217,7 @@ export class PageStack {
       const below = this.pages[this.pages.length - 1 - n]
       const data = below.component ? undefined : this.preload(below.route, below.query)
       const component = below.component ? null : await this.load(below.route)
-      if (!below.component && !component) return REFUSED('failed')
+      if (!below.component && !component) return this.failed(() => this.navigateBack(delta, from))
       for (let i = 0; i < n; i++) {
         const p = this.pages.pop()
         if (p) this.close(p)
@@ -246,9 +255,14 @@ export class PageStack {
       const m = await route.loader!()
       return (m && typeof m === 'object' && 'default' in m ? (m as { default: Component }).default : m) as Component
     } catch (err) {
-      console.error(err)
+      if (!this.loadFailed) console.error(err)
       return null
     }
+  }
+
+  private failed(retry: () => Promise<MoveResult>): MoveResult {
+    this.loadFailed?.(retry)
+    return REFUSED('failed')
   }
 
   /** Builds and opens a screen that was opened for later. */
