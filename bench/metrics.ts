@@ -256,18 +256,43 @@ export async function touchTap(page: Page, box: { x: number; y: number; width: n
 
 /**
  * Arms the page for one tap: `window.__tapShown` becomes the time from the finger's touchstart
- * until `shown` (an in-page expression) is true and that frame has painted.
+ * until `shown` (an in-page expression) is true and that frame has painted, and
+ * `window.__tapShift` sums the layout shifts from then on (input or not: the tap is input).
  */
 export const ARM_TAP = (shown: string) => `(() => {
   window.__tapShown = undefined
+  window.__tapShift = 0
   let down = null
+  let at = Infinity
+  // observed from now: the page's buffer of earlier shifts is long full
+  const shifts = new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.startTime >= at) window.__tapShift += e.value })
+  shifts.observe({ type: 'layout-shift' })
+  window.__tapDone = () => shifts.disconnect()
   addEventListener('touchstart', (e) => { down = e.timeStamp }, { capture: true, once: true })
   const look = () => {
-    if (down !== null && (${shown})) requestAnimationFrame(() => setTimeout(() => { window.__tapShown = performance.now() - down }, 0))
+    if (down !== null && (${shown})) requestAnimationFrame(() => setTimeout(() => { at = performance.now(); window.__tapShown = at - down }, 0))
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
 })()`
+
+/**
+ * The layout shift since the tapped screen showed its content (see `ARM_TAP`); stops counting.
+ * Chromium reports a shift once a later frame has been presented: a speck that changes colour
+ * for a few frames (moving nothing) makes those frames.
+ */
+export const SHIFT_SINCE_TAP = `new Promise((resolve) => {
+  const speck = document.createElement('div')
+  speck.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;z-index:2147483647'
+  document.body.appendChild(speck)
+  let n = 0
+  const tick = () => {
+    speck.style.background = n % 2 ? 'rgba(0,0,0,0.01)' : 'rgba(0,0,0,0.02)'
+    if (++n < 6) return requestAnimationFrame(tick)
+    setTimeout(() => { speck.remove(); window.__tapDone(); resolve(window.__tapShift) }, 100)
+  }
+  requestAnimationFrame(tick)
+})`
 
 /**
  * An init script that answers a paged list's requests inside the page, at once: a fetch whose

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
-import { ARM_TAP, coldLoad, sideBySide, staticCopyOf, touchTap, waitUntil } from './metrics'
+import { ARM_TAP, SHIFT_SINCE_TAP, coldLoad, sideBySide, staticCopyOf, touchTap, waitUntil } from './metrics'
 import { signedInRecord } from '../e2e/helpers'
 
 // Screens opened directly (a shared link, a reload) against static copies of themselves, and
@@ -40,13 +40,14 @@ const DETAIL_SHOWN = `(() => {
  * from each touch until the detail shows the card's content: the first tap (the list has sat
  * idle until its network rested, as a shopper reads it), then the median of the later ones.
  */
-async function taps(ctx: BenchContext): Promise<{ first: number; later: number }> {
+async function taps(ctx: BenchContext): Promise<{ first: number; later: number; shift: number }> {
   const page: Page = await ctx.phonePage({ storage: await member(ctx) })
   await page.goto(ctx.appUrl + 'index.html#/basic/goods/list')
   await page.waitForSelector(LIST_CARDS)
   await page.waitForLoadState('networkidle')
   const height = page.viewportSize()?.height ?? 0
   const times: number[] = []
+  let shift = 0
   for (let i = 0; i <= TAPS; i++) {
     // the cards wholly on the screen, as a finger finds them
     const boxes = (await page.locator(LIST_CARDS).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) as DOMRect[]
@@ -56,13 +57,14 @@ async function taps(ctx: BenchContext): Promise<{ first: number; later: number }
     await touchTap(page, inView[i % inView.length])
     await waitUntil(page, 'window.__tapShown !== undefined', 20_000)
     times.push((await page.evaluate('window.__tapShown')) as number)
-    // the shopper reads a moment and comes back
+    // the shopper reads a moment (the rest of the detail comes meanwhile) and comes back
     await page.waitForLoadState('networkidle')
+    shift = Math.max(shift, (await page.evaluate(SHIFT_SINCE_TAP)) as number)
     await page.evaluate(() => history.back())
     await waitUntil(page, `document.querySelector(${JSON.stringify(`${TOP}[data-path="basic/goods/list"]`)})`)
   }
   await page.close()
-  return { first: times[0], later: median(times.slice(1)) }
+  return { first: times[0], later: median(times.slice(1)), shift }
 }
 
 const bench: Bench = async (ctx) => {
@@ -85,6 +87,8 @@ const bench: Bench = async (ctx) => {
   out.push(
     figure('a finger on a goods card to the detail showing its picture, name and price, first tap (phone network and CPU)', t.first, 'ms', 500),
     figure(`a finger on a goods card to the detail showing its picture, name and price, later taps (median of ${TAPS})`, t.later, 'ms', 200),
+    figure('the detail shown from a card: layout shift as the rest of it comes (the most of any tap)', t.shift, '', 0),
+    figure('the detail shown from a card: layout shift as the rest of it comes (the most of any tap)', t.shift, '', 0),
   )
   return out
 }

@@ -74,6 +74,7 @@ function r(path: string, title: string | undefined, bar: Bar, pullDown: boolean,
     root: marks.includes('root') || undefined,
     loader: screens[`../${path}.vue`],
     preload: preloadOf(path),
+    preloadCode: steps[`../${path}.data.ts`],
   }
 }
 

@@ -5,6 +5,7 @@ import type { RichTextEntry } from '@/mall-core/rich-text'
 import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type PropertyValue, type SpecPrice } from '@/mall-core/goods-mult-property-handler'
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
 import { startGoodsReads, type GoodsReads } from './goods-reads'
+import { takeGoodsGlimpse } from '@/common/goods-ahead'
 
 const quiet = () => undefined
 
@@ -14,6 +15,9 @@ const record200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape)
 const rows200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T[] | null => (r.statusCode === 200 ? shapeRows<T>(r.data, shape) : null)
 
 type Answer = { statusCode?: number; data?: unknown }
+
+/** What the top of the detail draws, which a goods card holds too. */
+export type GoodsHead = Pick<GoodsDetail, 'name' | 'goodImg' | 'price' | 'originalPrice' | 'sellNum' | 'accountType' | 'goodsType'> & Partial<Pick<GoodsDetail, 'startSec' | 'endSec'>>
 
 /** How long the parts that have not come yet may hold the goods record, so the screen paints once. */
 export const LAND_TOGETHER_MS = 200
@@ -53,6 +57,10 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   /** The goods read failed (not a missing goods): the screen offers its retry. */
   const loadFailed = ref(false)
   const goodsInfo = ref<GoodsDetail | null>(null)
+  /** What the tapped card showed, drawn until the goods record has come. */
+  const glimpse = shallowRef<GoodsCard | null>(null)
+  /** The top of the screen (pictures, prices, name): the goods record, or until it comes the tapped card. */
+  const head = computed<GoodsHead | null>(() => goodsInfo.value ?? glimpse.value)
   const isOnline = ref(true)
   const goodsNodes = ref<RichTextEntry[]>([])
   const propertys = ref<PropertyValue[][]>([])
@@ -67,14 +75,14 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   // Not reactive: it writes on the reactive rows itself.
   let handler: GoodsMultPropertyHandler | null = null
 
-  const showPrice = computed(() => pickOr(specSelected.value.price, goodsInfo.value?.price))
-  const showOriginalPrice = computed(() => pickOr(specSelected.value.originalPrice, goodsInfo.value?.originalPrice))
+  const showPrice = computed(() => pickOr(specSelected.value.price, head.value?.price))
+  const showOriginalPrice = computed(() => pickOr(specSelected.value.originalPrice, head.value?.originalPrice))
   const showNormalPrice = computed(() => pickOr(specSelected.value.normalPrice, goodsInfo.value?.normalPrice))
   const prompt = computed(() => rowPrompt(firstTypes.value, specSelected.value.selectedItem))
   const hasCommission = computed(() => commission.value !== '0' && commission.value !== 0)
   // An empty entry has no picture, so it gets no slide (and no dot) either.
   const sliders = computed(() => {
-    const list: unknown = goodsInfo.value?.sliders
+    const list: unknown = goodsInfo.value ? goodsInfo.value.sliders : glimpse.value && [glimpse.value.goodImg]
     return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : []
   })
   const withSpecs = computed(() => goodsInfo.value?.isMoreProperty === 1)
@@ -183,6 +191,8 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     // A group link loads its goods like any other; joining a group is not offered here.
     if (Number(query.goodsId) > 0) {
       goodsId.value = query.goodsId as string
+      glimpse.value = takeGoodsGlimpse(goodsId.value)
+      grabStatus.value = glimpse.value?.grabStatus ?? 0
       loadAll(early ?? startGoodsReads(goodsId.value))
     } else {
       isLoaded.value = true
@@ -208,6 +218,7 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     loadFailed,
     tip,
     goodsInfo,
+    head,
     isOnline,
     goodsNodes,
     propertys,

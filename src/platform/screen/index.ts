@@ -43,6 +43,7 @@ export {
   switchTab,
   navigateBack,
   canOpen,
+  prefetchScreen,
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarColor,
