@@ -22,7 +22,7 @@ const BASE_URL = process.env.BaseUrl || process.env.MALL_BASE_URL || DEFAULT_BAS
 
 const tenantBase = tenantBaseOf(buildSettings(BASE_URL))
 const screenReads = (reads: Record<string, readonly EarlyRead[]>) =>
-  Object.fromEntries(Object.entries(reads).map(([route, list]) => [route, list.map((r) => ({ ...r, path: tenantBase + r.path }))]))
+  Object.fromEntries(Object.entries(reads).map(([route, list]) => [route, list.map((r) => ({ ...r, path: tenantBase + r.path, ...(r.after ? { after: tenantBase + r.after } : {}) }))]))
 
 // The kit's controls from their own modules rather than its index, so the module graph says
 // which screens use which control (the build groups a direct open's code by it).
