@@ -4,7 +4,8 @@ import { showModal } from '@/platform/ui'
 import { getShareServices } from '@/platform/wechat'
 import { encodeOpenUrl } from '@/mall-core/openurl-codec'
 import { Util } from '@/mall-core/util'
-import { ApiService, type GoodsCard } from '@/api'
+import { ApiService } from '@/api/api-service'
+import type { GoodsCard } from '@/api/types'
 import { keepGoodsGlimpse } from './goods-ahead'
 
 export type Id = number | string
