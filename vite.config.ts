@@ -10,6 +10,7 @@ import { localFonts } from './build/local-fonts'
 import { kitIcons } from './build/kit-icons'
 import { cacheHeaders } from './build/cache-rules'
 import { serviceWorker } from './build/service-worker'
+import { screenPaths } from './build/screen-paths'
 import { buildSettings, tenantBaseOf } from './src/mall-core/settings-record'
 import { ENTRY_TAB_READS } from './src/mall/index/early-reads'
 import { GOODS_DETAIL_READS, GOODS_LIST_READS } from './src/basic/goods/early-reads'
@@ -44,6 +45,7 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [ownPathVant] }),
+    screenPaths(),
     entryScreen({ screenReads: screenReads({ [ENTRY_ROUTE]: ENTRY_TAB_READS, 'basic/goods/list': GOODS_LIST_READS, 'basic/goods/goodsdetail': GOODS_DETAIL_READS }) }),
     serviceWorker(),
     cacheHeaders(),

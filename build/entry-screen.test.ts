@@ -4,11 +4,12 @@ import type { OutputBundle } from 'rollup'
 import { directOpenGroups, routeOf, screenFiles } from './entry-screen'
 
 const root = '/app'
-const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false, dynamicImports: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
   facadeModuleId: facade && path.join(root, facade),
   imports,
+  dynamicImports,
   isEntry,
   viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
 })
@@ -27,15 +28,20 @@ describe("the screens' files for an address opened directly", () => {
   it("lists a screen's and its preload step's chunks and styles, leaving out the first chunk's", () => {
     const bundle = Object.fromEntries(
       [
-        chunk('index.js', 'index.html', ['vue.js'], ['index.css'], true),
+        chunk('index.js', 'index.html', ['vue.js'], ['index.css'], true, ['detail.js', 'detail.data.js', 'loaders.js']),
         chunk('vue.js', null, []),
         chunk('detail.js', 'src/basic/goods/goodsdetail.vue', ['vue.js', 'popup.js'], ['detail.css']),
         chunk('popup.js', null, ['vue.js'], ['popup.css']),
         chunk('detail.data.js', 'src/basic/goods/goodsdetail.data.ts', ['index.js']),
+        // the loaders of the screens a start does not open, in a chunk of their own
+        chunk('loaders.js', 'src/app/screen-loaders.ts', ['index.js'], [], false, ['detail.js', 'settings.js']),
+        chunk('settings.js', 'src/basic/leaguer/settings.vue', ['popup.js']),
       ].map((c) => [c.fileName, c]),
     ) as unknown as OutputBundle
     const { files, routes, steps } = screenFiles(bundle, root)
     expect(routes['basic/goods/goodsdetail'].map((i) => files[i]).sort()).toEqual(['detail.css', 'detail.data.js', 'detail.js', 'popup.css', 'popup.js'])
+    // a screen opened from the later loaders needs their chunk too
+    expect(routes['basic/leaguer/settings'].map((i) => files[i]).sort()).toEqual(['loaders.js', 'popup.css', 'popup.js', 'settings.js'])
     // its list goes into index.html: it has a preload step
     expect(steps).toEqual(['basic/goods/goodsdetail'])
   })

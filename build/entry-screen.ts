@@ -21,8 +21,8 @@ export function routeOf(file: string, root: string): string | null {
 }
 
 /**
- * Per route, the chunks and stylesheets its screen and its preload step import, leaving out
- * those of the first chunk: `{ first, files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
+ * Per route, the chunks and stylesheets its screen and its preload step import (and the chunk
+ * holding its loader, when that is not the first), leaving out those of the first chunk: `{ first, files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
  * `first` the first chunk's own files (index.html's entry, what it imports, their styles) and
  * `steps` the routes with a preload step of their own.
  */
@@ -49,6 +49,9 @@ export function screenFiles(bundle: OutputBundle, root: string): { first: Set<st
     if (steps(c) === 0 && !first.has(c.fileName)) withStep.push(route)
     const own = new Set<string>()
     closure(c.fileName, own)
+    // a screen whose loader is not in the first chunk needs the chunk that holds its loader too
+    const loaders = chunks.filter((l) => l.dynamicImports.includes(c.fileName))
+    if (loaders.length && !loaders.some((l) => first.has(l.fileName))) loaders.forEach((l) => closure(l.fileName, own))
     const list = (routes[route] ??= [])
     for (const f of own) {
       if (first.has(f)) continue

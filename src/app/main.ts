@@ -3,6 +3,7 @@ import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
+import { whenIdle } from '@/platform/idle'
 import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -11,7 +12,7 @@ import { useSessionStore } from '@/mall-core/session'
 import { setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/common/token-refresher'
-import { ENTRY, routes, tabBar, windowDefaults } from './routes'
+import { ENTRY, laterScreens, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
 import { installErrorHandler } from './errors'
@@ -64,6 +65,8 @@ void startScreenApp('#app', {
     launchAd.pauseAd()
   },
 }).then(() => {
+  // the other screens' loaders: the first screen has painted, the next move may need them
+  whenIdle(() => void laterScreens().catch(() => undefined))
   preloadDialogs()
   // the development server's files change under the page: only a build is kept
   if (import.meta.env.PROD) keepAppOffline()
