@@ -88,7 +88,6 @@ const bench: Bench = async (ctx) => {
     figure('a finger on a goods card to the detail showing its picture, name and price, first tap (phone network and CPU)', t.first, 'ms', 500),
     figure(`a finger on a goods card to the detail showing its picture, name and price, later taps (median of ${TAPS})`, t.later, 'ms', 200),
     figure('the detail shown from a card: layout shift as the rest of it comes (the most of any tap)', t.shift, '', 0),
-    figure('the detail shown from a card: layout shift as the rest of it comes (the most of any tap)', t.shift, '', 0),
   )
   return out
 }

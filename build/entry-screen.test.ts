@@ -1,7 +1,10 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rollup'
-import { directOpenGroups, routeOf, screenFiles } from './entry-screen'
+import vm from 'node:vm'
+import { directOpenGroups, drawScript, routeOf, screenFiles } from './entry-screen'
+import { ENTRY_TAB_PICTURE } from '../src/mall/index/early-reads'
+import { GOODS_DETAIL_PICTURE, GOODS_LIST_PICTURE } from '../src/basic/goods/early-reads'
 
 const root = '/app'
 const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false, dynamicImports: string[] = []) => ({
@@ -84,5 +87,31 @@ describe('the chunks of the code the directly opened screens need', () => {
   it('groups nothing in a build with another page beside the app, which would otherwise run the app', () => {
     const g = graph({ 'index.html': ['src/app/main.ts'], 'e2e/fixture/index.html': ['src/platform/screen/index.ts'], 'src/basic/goods/list.data.ts': [], 'src/basic/goods/list.vue': ['src/popup.js'] }, ['index.html', 'e2e/fixture/index.html'])
     expect(directOpenGroups(g, root).size).toBe(0)
+  })
+})
+
+describe("the screens' first pictures written into the page", () => {
+  it('carry each box as its own text, which computes alone what it computes here', () => {
+    const draws = { 'mall/index/index': ENTRY_TAB_PICTURE, 'basic/goods/list': GOODS_LIST_PICTURE, 'basic/goods/goodsdetail': GOODS_DETAIL_PICTURE }
+    const page = { window: {} as { __earlyDraw?: Record<string, { reads: string[]; box: (a: unknown[], c: { width: number }) => unknown }> } }
+    // run in a context of its own: the text reads nothing of this module
+    vm.runInNewContext(drawScript(draws), page)
+    const blocks = [{ type: 1, settings: { type1ShowType: 1, paddingX: 20, paddingY: 16, items: [{ typeImg: 'http://h/b.svg', imgWidth: 750, imgHeight: 300 }] } }]
+    const answers: Record<string, unknown[]> = {
+      'mall/index/index': [{ paddingY: 8 }, [{ id: 1 }, { id: 2 }], blocks],
+      'basic/goods/list': [[{ goodImg: 'http://h/g.svg' }]],
+      'basic/goods/goodsdetail': [{ sliders: ['http://h/s.svg'] }],
+    }
+    for (const [route, d] of Object.entries(draws)) {
+      const written = page.window.__earlyDraw?.[route]
+      expect(written?.reads).toEqual(d.reads)
+      expect(JSON.parse(JSON.stringify(written?.box(answers[route], { width: 412 })))).toEqual(d.box(answers[route], { width: 412 }))
+      expect(d.box(answers[route], { width: 412 })).not.toBeNull()
+    }
+  })
+
+  it('refuses a box whose text would end the script', () => {
+    const box = Object.assign(() => null, { toString: () => "() => '</script>'" })
+    expect(() => drawScript({ x: { reads: [], box } })).toThrow()
   })
 })

@@ -135,7 +135,26 @@ export function directOpenChunks(root: string): GetManualChunk {
  *   screens with a preload step (those shared links open) are in index.html; any other screen's
  *   list is read from `screens/`.
  */
-export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{ path: string; token?: boolean }>> } = {}): Plugin {
+/** A screen's early drawn picture as the build has it: its reads' full addresses and its box function. */
+export interface ScreenDraw {
+  reads: readonly string[]
+  box: (...args: never[]) => unknown
+}
+
+/**
+ * The script that hands the boot script each route's early picture (`window.__earlyDraw`): the
+ * box functions go in as their own text, so each must read nothing but its arguments.
+ */
+export function drawScript(draws: Record<string, ScreenDraw>): string {
+  const entries = Object.entries(draws).map(([route, d]) => {
+    const box = d.box.toString()
+    if (/<\/script/i.test(box)) throw new Error(`the picture box of ${route} cannot be written into the page`)
+    return `${JSON.stringify(route)}:{reads:${JSON.stringify(d.reads).replace(/</g, '\\u003c')},box:${box}}`
+  })
+  return `window.__earlyDraw={${entries.join(',')}}`
+}
+
+export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{ path: string; token?: boolean }>>; screenDraws?: Record<string, ScreenDraw> } = {}): Plugin {
   let root = process.cwd()
   return {
     name: 'entry-screen',
@@ -162,8 +181,9 @@ export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{
         }
         // data for the boot script: the first reads and the files of the screens that open directly
         const data = JSON.stringify({ reads: opts.screenReads ?? {}, files: inline }).replace(/</g, '\\u003c')
+        const draws = opts.screenDraws ? `<script>${drawScript(opts.screenDraws)}</script>` : ''
         return html
-          .replace('</head>', `<script type="application/json" id="screen-data">${data}</script></head>`)
+          .replace('</head>', `<script type="application/json" id="screen-data">${data}</script>${draws}</head>`)
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
             return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" data-async-style><noscript><link rel="stylesheet" href="${href}"></noscript>`
           })

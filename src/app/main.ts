@@ -3,7 +3,8 @@ import { startScreenApp } from '@/platform/screen'
 import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs } from '@/platform/ui'
-import { whenIdle } from '@/platform/idle'
+import { afterStart, whenIdle } from '@/platform/idle'
+import { releaseEarlyPicture } from '@/platform/early-picture'
 import { keepAppOffline } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -64,9 +65,15 @@ void startScreenApp('#app', {
   onHide() {
     launchAd.pauseAd()
   },
-}).then(() => {
+}).then(({ stack }) => {
   // the other screens' loaders: the first screen has painted, the next move may need them
   whenIdle(() => void laterScreens().catch(() => undefined))
+  // a picture index.html drew that its screen did not take goes with the first move or touch
+  const off = stack.subscribe(() => {
+    off()
+    releaseEarlyPicture()
+  })
+  afterStart(releaseEarlyPicture)
   preloadDialogs()
   // the development server's files change under the page: only a build is kept
   if (import.meta.env.PROD) keepAppOffline()

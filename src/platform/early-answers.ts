@@ -70,3 +70,27 @@ export function takeEarlyAnswer(url: string, header: Record<string, string>): Pr
   // a refusal of the token it was sent with says nothing of the renewed one: that one is asked
   return renewed ? found.answer.then((r) => (r.status === 401 ? fetch(url, { headers: header }) : r)) : found.answer
 }
+
+/** Where a screen draws its first picture: px from the top left of its column, under the bar. */
+export interface EarlyBox {
+  src: string
+  left: number
+  top: number
+  width: number
+  height: number
+  /** Corner radius, px. */
+  radius?: number
+}
+
+/**
+ * The first picture of a screen, drawn by the boot script as soon as the answers its box needs
+ * are in, before the app's code has run; the screen's own picture takes that element over
+ * (`EarlyPicture`). The build writes `box`'s text into the page, so it reads nothing but its
+ * arguments.
+ */
+export interface EarlyDraw {
+  /** The reads of the screen's list whose answers the box needs, by their `path` as listed. */
+  reads: readonly string[]
+  /** From those answers (the parsed bodies; null for one not in) and the column's width; null where the screen draws no picture there. */
+  box: (answers: unknown[], column: { width: number }) => EarlyBox | null
+}
