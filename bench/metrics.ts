@@ -49,6 +49,23 @@ export async function paintedAt(page: Page, key: string, timeout = 60_000): Prom
   return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number
 }
 
+/**
+ * Chromium reports a layout shift (and a largest paint) once a later frame has been presented: a
+ * speck that changes colour for a few frames, moving nothing, makes those frames.
+ */
+const AFTER_FRAMES = (then: string) => `new Promise((resolve) => {
+  const speck = document.createElement('div')
+  speck.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;z-index:2147483647'
+  document.body.appendChild(speck)
+  let n = 0
+  const tick = () => {
+    speck.style.background = n % 2 ? 'rgba(0,0,0,0.01)' : 'rgba(0,0,0,0.02)'
+    if (++n < 6) return requestAnimationFrame(tick)
+    setTimeout(() => { speck.remove(); resolve(${then}) }, 100)
+  }
+  requestAnimationFrame(tick)
+})`
+
 // The last largest-contentful-paint candidate; the layout shifts in all, and those after the
 // page's content has painted (pictures arriving, pages added: what the screen itself moves).
 const LCP_AND_CLS = `new Promise((resolve) => {
@@ -64,7 +81,7 @@ const LCP_AND_CLS = `new Promise((resolve) => {
       if (from && e.startTime >= from) after += e.value
     }
   }).observe({ type: 'layout-shift', buffered: true })
-  setTimeout(() => resolve({ lcp, cls, after }), 300)
+  ${AFTER_FRAMES('0')}.then(() => resolve({ lcp, cls, after }))
 })`
 
 export interface Load {
@@ -276,23 +293,8 @@ export const ARM_TAP = (shown: string) => `(() => {
   requestAnimationFrame(look)
 })()`
 
-/**
- * The layout shift since the tapped screen showed its content (see `ARM_TAP`); stops counting.
- * Chromium reports a shift once a later frame has been presented: a speck that changes colour
- * for a few frames (moving nothing) makes those frames.
- */
-export const SHIFT_SINCE_TAP = `new Promise((resolve) => {
-  const speck = document.createElement('div')
-  speck.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;z-index:2147483647'
-  document.body.appendChild(speck)
-  let n = 0
-  const tick = () => {
-    speck.style.background = n % 2 ? 'rgba(0,0,0,0.01)' : 'rgba(0,0,0,0.02)'
-    if (++n < 6) return requestAnimationFrame(tick)
-    setTimeout(() => { speck.remove(); window.__tapDone(); resolve(window.__tapShift) }, 100)
-  }
-  requestAnimationFrame(tick)
-})`
+/** The layout shift since the tapped screen showed its content (see `ARM_TAP`); stops counting. */
+export const SHIFT_SINCE_TAP = AFTER_FRAMES('(window.__tapDone(), window.__tapShift)')
 
 /**
  * An init script that answers a paged list's requests inside the page, at once: a fetch whose
