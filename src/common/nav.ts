@@ -142,7 +142,6 @@ export const Nav = {
     if (card) keepGoodsGlimpse(card)
     Nav.navigateTo(address('basic/goods/goodsdetail', [['goodsId', goodsId]]))
   },
-
   gotoOrderCreateForGoods(goodsId: Id, priceId: Id = 0, buyNum: Id = 1, isFirstOrder: Id = 0): void {
     const params: Array<[string, Id]> = [['goodsId', goodsId], ['priceId', priceId], ['buyNum', buyNum]]
     if (isFirstOrder === 1 || isFirstOrder === '1') params.push(['isFirstOrder', 1])
