@@ -412,6 +412,28 @@ describe('goods detail screen', () => {
     expect(w.find('[data-test="sheet-price"]').text()).toBe('尊享价：¥19.05')
   })
 
+  it.each([
+    ['with a description, the closing picture comes with it rather than above it first', '<p>说明</p>'],
+    ['without one, at once', ''],
+  ])('the closing picture under the description: %s', async (_, content) => {
+    // every state the page passes through: the closing picture never stands where the description goes
+    let alone = false
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('.goodsdetail__fixed') && content && !document.querySelector('.goodsdetail__desc .rich-text')) alone = true
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    try {
+      const { w } = await open({ goodsId: '1' }, { detail: { content } })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(w.find('.goodsdetail__fixed').exists()).toBe(true)
+      expect(w.find('.goodsdetail__desc .rich-text').exists()).toBe(!!content)
+      expect(alone).toBe(false)
+    } finally {
+      seen.disconnect()
+    }
+  })
+
   it('a description link opens as a web page only, a picture full screen; script never runs', async () => {
     const content =
       '<p><a href="https://example.com/a">官网</a></p><p><a href="javascript:alert(1)">坏链接</a></p><p><img src="http://h/img/d.svg" onerror="alert(1)"></p><script>window.__ran = 1</script>'

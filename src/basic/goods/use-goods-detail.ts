@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, type Component } from 'vue'
 import { ApiService, FootprintApi, type AppraisalSummary, type GoodsCard, type GoodsDetail, type GoodsService } from '@/api'
 import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnswer, shapeRecord, shapeRows, type Shape } from '@/api/shape'
 import type { RichTextEntry } from '@/mall-core/rich-text'
@@ -112,17 +112,27 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     isNodata.value = false
   }
 
-  // The sanitiser loads with the first description to draw, not on the way to the first paint.
+  // The sanitiser loads with the first description to draw, not on the way to the first paint;
+  // the control that draws it (`richText`) with it, so the description draws in one render and
+  // what stands below it (`contentPending` holds it back meanwhile) comes with it, not above it first.
   let contentRun = 0
+  const contentPending = ref(false)
+  const richText = shallowRef<Component | null>(null)
   function showContent(html: string): void {
     const run = ++contentRun
     goodsNodes.value = []
+    contentPending.value = !!html
     if (!html) return
-    import('@/mall-core/rich-text').then(
-      (m) => {
-        if (run === contentRun) goodsNodes.value = m.RichTextConverter.convertToNodes(html).nodes
+    Promise.all([import('@/mall-core/rich-text'), import('@/components/rich-text.vue')]).then(
+      ([m, view]) => {
+        if (run !== contentRun) return
+        richText.value = markRaw(view.default)
+        goodsNodes.value = m.RichTextConverter.convertToNodes(html).nodes
+        contentPending.value = false
       },
-      () => undefined,
+      () => {
+        if (run === contentRun) contentPending.value = false
+      },
     )
   }
 
@@ -221,6 +231,8 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     head,
     isOnline,
     goodsNodes,
+    contentPending,
+    richText,
     propertys,
     firstTypes,
     specSelected,
