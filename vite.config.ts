@@ -10,10 +10,11 @@ import { localFonts } from './build/local-fonts'
 import { kitIcons } from './build/kit-icons'
 import { cacheHeaders } from './build/cache-rules'
 import { serviceWorker } from './build/service-worker'
+import { screenPaths } from './build/screen-paths'
 import { buildSettings, tenantBaseOf } from './src/mall-core/settings-record'
-import { ENTRY_TAB_READS } from './src/mall/index/early-reads'
-import { GOODS_DETAIL_READS, GOODS_LIST_READS } from './src/basic/goods/early-reads'
-import type { EarlyRead } from './src/platform/early-answers'
+import { ENTRY_TAB_PICTURE, ENTRY_TAB_READS } from './src/mall/index/early-reads'
+import { GOODS_DETAIL_PICTURE, GOODS_DETAIL_READS, GOODS_LIST_PICTURE, GOODS_LIST_READS } from './src/basic/goods/early-reads'
+import type { EarlyDraw, EarlyRead } from './src/platform/early-answers'
 
 // The mall web site's root; the fake backend answers under it during development and tests.
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/'
@@ -22,7 +23,10 @@ const BASE_URL = process.env.BaseUrl || process.env.MALL_BASE_URL || DEFAULT_BAS
 
 const tenantBase = tenantBaseOf(buildSettings(BASE_URL))
 const screenReads = (reads: Record<string, readonly EarlyRead[]>) =>
-  Object.fromEntries(Object.entries(reads).map(([route, list]) => [route, list.map((r) => ({ ...r, path: tenantBase + r.path }))]))
+  Object.fromEntries(Object.entries(reads).map(([route, list]) => [route, list.map((r) => ({ ...r, path: tenantBase + r.path, ...(r.after ? { after: tenantBase + r.after } : {}) }))]))
+
+const screenDraws = (draws: Record<string, EarlyDraw>) =>
+  Object.fromEntries(Object.entries(draws).map(([route, d]) => [route, { reads: d.reads.map((p) => tenantBase + p), box: d.box }]))
 
 // The kit's controls from their own modules rather than its index, so the module graph says
 // which screens use which control (the build groups a direct open's code by it).
@@ -44,7 +48,11 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component, with their styles, where a template uses them.
     Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [ownPathVant] }),
-    entryScreen({ screenReads: screenReads({ [ENTRY_ROUTE]: ENTRY_TAB_READS, 'basic/goods/list': GOODS_LIST_READS, 'basic/goods/goodsdetail': GOODS_DETAIL_READS }) }),
+    screenPaths(),
+    entryScreen({
+      screenReads: screenReads({ [ENTRY_ROUTE]: ENTRY_TAB_READS, 'basic/goods/list': GOODS_LIST_READS, 'basic/goods/goodsdetail': GOODS_DETAIL_READS }),
+      screenDraws: screenDraws({ [ENTRY_ROUTE]: ENTRY_TAB_PICTURE, 'basic/goods/list': GOODS_LIST_PICTURE, 'basic/goods/goodsdetail': GOODS_DETAIL_PICTURE }),
+    }),
     serviceWorker(),
     cacheHeaders(),
     // The browser tests have the served pages report anything the policy blocks.

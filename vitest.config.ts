@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts', 'tests/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts', 'tests/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['tests/unit-setup.ts'],
       // The kit's components import their style sheets; run them through the build so those load as nothing.

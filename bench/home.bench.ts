@@ -10,26 +10,54 @@ const RUNS = Number(process.env.HOME_RUNS ?? 5)
 /** The tab's first blocks, its content. */
 const BLOCKS = '.home__page .cil > *'
 
-/** Everything of ours loaded before the blocks paint: code, styles, fonts, kits fetched on demand; not pictures, not data. */
-async function bytesBeforeBlocks(ctx: BenchContext, target: string): Promise<{ bytes: number; files: number }> {
+interface Sent {
+  url: string
+  /** When it was sent, ms since the epoch. */
+  at: number
+  mime: string
+  /** Bytes on the wire, headers and body as they came. */
+  bytes: number
+}
+
+/** Bytes and requests of one kind. */
+type Tally = { bytes: number; requests: number }
+
+/**
+ * Every request the page sends before the home tab's blocks paint, as the network saw it: the
+ * page, code, styles and fonts; the pictures; the backend's data. A request counts whole (it
+ * shares the link with the rest until it is in).
+ */
+async function requestsBeforeBlocks(ctx: BenchContext, target: string): Promise<{ code: Tally; pictures: Tally; data: Tally }> {
   const page = await ctx.phonePage({ storage: AGREED })
+  const cdp = await page.context().newCDPSession(page)
+  const sent = new Map<string, Sent>()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!sent.has(e.requestId) && /^https?:/.test(e.request.url)) sent.set(e.requestId, { url: e.request.url, at: e.wallTime * 1000, mime: '', bytes: 0 })
+  })
+  cdp.on('Network.responseReceived', (e) => {
+    const r = sent.get(e.requestId)
+    if (r) r.mime = e.response.mimeType
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = sent.get(e.requestId)
+    if (r) r.bytes = e.encodedDataLength
+  })
+  await cdp.send('Network.enable')
   await page.addInitScript(watchPaint(BLOCKS, '__blocksPaint'))
   await page.goto(target)
-  const paintAt = await paintedAt(page, '__blocksPaint')
-  const urls = await page.evaluate((t) => {
-    const nav = performance.getEntriesByType('navigation').map((e) => e.name)
-    const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= t && e.initiatorType !== 'img').map((e) => e.name)
-    return [...nav, ...res]
-  }, paintAt)
+  const paintAt = (await page.evaluate('performance.timeOrigin')) as number + (await paintedAt(page, '__blocksPaint'))
+  await page.waitForLoadState('networkidle', { timeout: 60_000 })
   await page.close()
-  const ours = [...new Set(urls.map((u) => u.split('#')[0]))].filter((u) => !/\.(svg|png|jpe?g|webp|gif)(\?|$)/.test(u))
-  const sizes = ours.map((u) => ctx.gzipSize(u)).filter((n): n is number => n !== null)
-  return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length }
+  const tally = (rs: Sent[]): Tally => ({ bytes: rs.reduce((a, r) => a + r.bytes, 0), requests: rs.length })
+  const before = [...sent.values()].filter((r) => r.at <= paintAt)
+  const picture = (r: Sent) => r.mime.startsWith('image/')
+  const data = (r: Sent) => !picture(r) && r.url.startsWith(ctx.backendUrl)
+  return { code: tally(before.filter((r) => !picture(r) && !data(r))), pictures: tally(before.filter(picture)), data: tally(before.filter(data)) }
 }
 
 const bench: Bench = async (ctx) => {
   const target = ctx.appUrl + 'index.html#/mall/index/index'
-  const { bytes, files } = await bytesBeforeBlocks(ctx, target)
+  const sent = await requestsBeforeBlocks(ctx, target)
 
   const copy = await staticCopyOf(ctx, target, BLOCKS, 'bench-home.html', AGREED)
   let lastApp: Load | null = null
@@ -50,8 +78,13 @@ const bench: Bench = async (ctx) => {
   )
 
   return [
-    figure('home tab: code, styles and fonts loaded before its blocks paint, every request counted (gzip)', bytes / 1024, 'KB', 100),
-    figure('home tab: files loaded before its blocks paint (pictures and data aside)', files, 'files', null),
+    figure('home tab: page, code, styles and fonts sent before its blocks paint, on the wire', sent.code.bytes / 1024, 'KB', 100),
+    figure('home tab: requests for page, code, styles and fonts before its blocks paint', sent.code.requests, 'requests', null),
+    figure('home tab: pictures sent before its blocks paint, on the wire', sent.pictures.bytes / 1024, 'KB', null),
+    figure('home tab: requests for pictures before its blocks paint', sent.pictures.requests, 'requests', null),
+    figure("home tab: the backend's data sent before its blocks paint, on the wire", sent.data.bytes / 1024, 'KB', null),
+    figure("home tab: requests for the backend's data before its blocks paint", sent.data.requests, 'requests', null),
+    figure('home tab: everything sent before its blocks paint, on the wire', (sent.code.bytes + sent.pictures.bytes + sent.data.bytes) / 1024, 'KB', null),
     figure(`home tab cold start: largest contentful paint (median of ${RUNS})`, cold.a, 'ms', null),
     figure(`home tab static copy cold: largest contentful paint (median of ${RUNS})`, cold.b, 'ms', null),
     figure('home tab cold start: largest contentful paint ratio (app / static copy)', cold.ratio, 'x', 2.0),

@@ -127,4 +127,7 @@ for (const f of figures) {
 }
 fs.writeFileSync(path.join(root, 'bench-results.json'), JSON.stringify(figures, null, 2) + '\n')
 console.log('\nwritten: bench-results.json')
-process.exit(failed ? 1 : 0)
+// a figure outside its budget fails the run, as a bench that could not measure does
+const outside = figures.filter((f) => f.holds === false)
+if (outside.length) console.error(`\n${outside.length} figure(s) outside the budget: the run fails`)
+process.exit(failed || outside.length ? 1 : 0)

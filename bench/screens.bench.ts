@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
-import { coldLoad, sideBySide, staticCopyOf, waitUntil } from './metrics'
+import { ARM_TAP, SHIFT_SINCE_TAP, coldLoad, sideBySide, staticCopyOf, touchTap, waitUntil } from './metrics'
 import { signedInRecord } from '../e2e/helpers'
 
 // Screens opened directly (a shared link, a reload) against static copies of themselves, and
@@ -27,33 +27,44 @@ const DIRECT: Direct[] = [
 // Every start is a new phone signed in afresh: a start renews the stored token.
 const member = async (ctx: BenchContext) => ({ IndexAgreement: '1', Token: await signedInRecord(ctx.backendUrl) })
 
-/** Taps card `i` of the list and resolves with the time until the detail's content has painted. */
-const TAP_CARD = (i: number) => `new Promise((resolve) => {
-  const card = document.querySelectorAll(${JSON.stringify(LIST_CARDS)})[${i}]
-  const t0 = performance.now()
-  card.click()
-  const look = () => {
-    if (document.querySelector(${JSON.stringify(DETAIL)})) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
-    else requestAnimationFrame(look)
-  }
-  look()
-})`
+const DETAIL_TOP = `${TOP}[data-path="basic/goods/goodsdetail"]`
+/** The detail shows what the card showed: its picture drawn, its name and price. */
+const DETAIL_SHOWN = `(() => {
+  const top = document.querySelector(${JSON.stringify(DETAIL_TOP)})
+  const img = top && top.querySelector('.goodsdetail__slide')
+  return !!(img && img.complete && img.naturalWidth > 0 && top.querySelector('.goodsdetail__title') && top.querySelector('.price-block'))
+})()`
 
-async function taps(ctx: BenchContext): Promise<{ first: number; later: number }> {
-  const page: Page = await ctx.phonePage({ network: false, storage: await member(ctx) })
+/**
+ * Taps goods cards of the list with a finger, as a phone on its network, and answers the time
+ * from each touch until the detail shows the card's content: the first tap (the list has sat
+ * idle until its network rested, as a shopper reads it), then the median of the later ones.
+ */
+async function taps(ctx: BenchContext): Promise<{ first: number; later: number; shift: number }> {
+  const page: Page = await ctx.phonePage({ storage: await member(ctx) })
   await page.goto(ctx.appUrl + 'index.html#/basic/goods/list')
   await page.waitForSelector(LIST_CARDS)
   await page.waitForLoadState('networkidle')
+  const height = page.viewportSize()?.height ?? 0
   const times: number[] = []
+  let shift = 0
   for (let i = 0; i <= TAPS; i++) {
-    times.push((await page.evaluate(TAP_CARD(i % 10))) as number)
-    // the shopper reads a moment and comes back
+    // the cards wholly on the screen, as a finger finds them
+    const boxes = (await page.locator(LIST_CARDS).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) as DOMRect[]
+    const inView = boxes.filter((b) => b.top >= 0 && b.bottom <= height)
+    if (!inView.length) throw new Error('no goods card on the screen')
+    await page.evaluate(ARM_TAP(DETAIL_SHOWN))
+    await touchTap(page, inView[i % inView.length])
+    await waitUntil(page, 'window.__tapShown !== undefined', 20_000)
+    times.push((await page.evaluate('window.__tapShown')) as number)
+    // the shopper reads a moment (the rest of the detail comes meanwhile) and comes back
     await page.waitForLoadState('networkidle')
+    shift = Math.max(shift, (await page.evaluate(SHIFT_SINCE_TAP)) as number)
     await page.evaluate(() => history.back())
     await waitUntil(page, `document.querySelector(${JSON.stringify(`${TOP}[data-path="basic/goods/list"]`)})`)
   }
   await page.close()
-  return { first: times[0], later: median(times.slice(1)) }
+  return { first: times[0], later: median(times.slice(1)), shift }
 }
 
 const bench: Bench = async (ctx) => {
@@ -74,8 +85,9 @@ const bench: Bench = async (ctx) => {
   }
   const t = await taps(ctx)
   out.push(
-    figure('tap on a goods card to the detail painted, first tap (CPU slowdown only)', t.first, 'ms', 600),
-    figure(`tap on a goods card to the detail painted, later taps (median of ${TAPS})`, t.later, 'ms', 300),
+    figure('a finger on a goods card to the detail showing its picture, name and price, first tap (phone network and CPU)', t.first, 'ms', 500),
+    figure(`a finger on a goods card to the detail showing its picture, name and price, later taps (median of ${TAPS})`, t.later, 'ms', 200),
+    figure('the detail shown from a card: layout shift as the rest of it comes (the most of any tap)', t.shift, '', 0),
   )
   return out
 }

@@ -46,7 +46,9 @@ export interface Phone {
 export type Bench = (ctx: BenchContext) => Promise<Figure[]>
 
 export function figure(name: string, value: number, unit: string, budget: number | null): Figure {
-  return { name, value: Math.round(value * 100) / 100, unit, budget, holds: budget === null ? null : value <= budget }
+  // two decimals, or three figures below 1 (a layout shift of 0.003 is no 0)
+  const shown = Math.abs(value) < 1 ? Number(value.toPrecision(3)) : Math.round(value * 100) / 100
+  return { name, value: shown, unit, budget, holds: budget === null ? null : value <= budget }
 }
 
 export function median(xs: number[]): number {

@@ -114,6 +114,8 @@ export function contentSecurityPolicyPlugin(backendUrl: string, reportUri?: stri
   let outDir = 'dist'
   return {
     name: 'content-security-policy',
+    // after every other plugin's changes to the page: the scripts they add are hashed too
+    enforce: 'post',
     configResolved(config) {
       dev = config.command === 'serve' && !config.isProduction
       root = config.root

@@ -21,8 +21,8 @@ export function routeOf(file: string, root: string): string | null {
 }
 
 /**
- * Per route, the chunks and stylesheets its screen and its preload step import, leaving out
- * those of the first chunk: `{ first, files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
+ * Per route, the chunks and stylesheets its screen and its preload step import (and the chunk
+ * holding its loader, when that is not the first), leaving out those of the first chunk: `{ first, files: [...], routes: { path: [index, ...] }, steps: [path, ...] }`,
  * `first` the first chunk's own files (index.html's entry, what it imports, their styles) and
  * `steps` the routes with a preload step of their own.
  */
@@ -49,6 +49,9 @@ export function screenFiles(bundle: OutputBundle, root: string): { first: Set<st
     if (steps(c) === 0 && !first.has(c.fileName)) withStep.push(route)
     const own = new Set<string>()
     closure(c.fileName, own)
+    // a screen whose loader is not in the first chunk needs the chunk that holds its loader too
+    const loaders = chunks.filter((l) => l.dynamicImports.includes(c.fileName))
+    if (loaders.length && !loaders.some((l) => first.has(l.fileName))) loaders.forEach((l) => closure(l.fileName, own))
     const list = (routes[route] ??= [])
     for (const f of own) {
       if (first.has(f)) continue
@@ -132,7 +135,26 @@ export function directOpenChunks(root: string): GetManualChunk {
  *   screens with a preload step (those shared links open) are in index.html; any other screen's
  *   list is read from `screens/`.
  */
-export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{ path: string; token?: boolean }>> } = {}): Plugin {
+/** A screen's early drawn picture as the build has it: its reads' full addresses and its box function. */
+export interface ScreenDraw {
+  reads: readonly string[]
+  box: (...args: never[]) => unknown
+}
+
+/**
+ * The script that hands the boot script each route's early picture (`window.__earlyDraw`): the
+ * box functions go in as their own text, so each must read nothing but its arguments.
+ */
+export function drawScript(draws: Record<string, ScreenDraw>): string {
+  const entries = Object.entries(draws).map(([route, d]) => {
+    const box = d.box.toString()
+    if (/<\/script/i.test(box)) throw new Error(`the picture box of ${route} cannot be written into the page`)
+    return `${JSON.stringify(route)}:{reads:${JSON.stringify(d.reads).replace(/</g, '\\u003c')},box:${box}}`
+  })
+  return `window.__earlyDraw={${entries.join(',')}}`
+}
+
+export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{ path: string; token?: boolean }>>; screenDraws?: Record<string, ScreenDraw> } = {}): Plugin {
   let root = process.cwd()
   return {
     name: 'entry-screen',
@@ -159,8 +181,9 @@ export function entryScreen(opts: { screenReads?: Record<string, ReadonlyArray<{
         }
         // data for the boot script: the first reads and the files of the screens that open directly
         const data = JSON.stringify({ reads: opts.screenReads ?? {}, files: inline }).replace(/</g, '\\u003c')
+        const draws = opts.screenDraws ? `<script>${drawScript(opts.screenDraws)}</script>` : ''
         return html
-          .replace('</head>', `<script type="application/json" id="screen-data">${data}</script></head>`)
+          .replace('</head>', `<script type="application/json" id="screen-data">${data}</script>${draws}</head>`)
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, (_m, cross: string | undefined, href: string) => {
             return `<link rel="stylesheet"${cross ?? ''} href="${href}" media="print" data-async-style><noscript><link rel="stylesheet" href="${href}"></noscript>`
           })

@@ -148,6 +148,45 @@ test('goods detail states: flash sale, group buy, a goods without specifications
   await expect(topScreen(page).getByText('商品不存在')).toBeVisible()
 })
 
+test('a tapped goods card opens the detail with its picture, name and price at once; the goods fills in the rest with nothing moved', async ({ page }) => {
+  const detailCode: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/goodsdetail[-.]/.test(r.url())) detailCode.push(r.url())
+  })
+  await openSignedIn(page, '/basic/goods/list')
+  const card = cards(page).first()
+  await expect(card.locator('img')).toHaveJSProperty('complete', true)
+  // the detail's code (the screen and its preload step) comes while the list sits there
+  await expect.poll(() => [detailCode.some((u) => /goodsdetail-[\w-]+\.js$/.test(u)), detailCode.some((u) => /goodsdetail\.data-[\w-]+\.js$/.test(u))]).toEqual([true, true])
+  const fetchedAhead = detailCode.length
+  const name = (await card.locator('[data-test="card-name"]').textContent()) ?? ''
+  const picture = await card.locator('img').getAttribute('src')
+  const price = Number((await card.locator('[data-test="card-price"]').textContent())?.replace('￥', ''))
+
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(/\/goods\/\d+$/, async (r) => {
+    await held
+    await r.continue()
+  })
+  await card.tap()
+  const detail = topScreen(page)
+  await expectTop(page, 'basic/goods/goodsdetail')
+  await expect(detail.locator('.goodsdetail__title')).toContainText(name)
+  await expect(detail.locator('.goodsdetail__slide').first()).toHaveAttribute('src', picture ?? '')
+  await expect(detail.locator('.price-block__price')).toHaveText(`尊享价：¥${price.toFixed(2)}`)
+  // nothing to buy until the goods is known
+  await expect(detail.locator('.goods-bar')).toHaveCount(0)
+  const slide = await detail.locator('.goodsdetail__slide').first().elementHandle()
+  const before = await detail.locator('.goodsdetail__title').boundingBox()
+  release()
+  await expect(detail.getByRole('button', { name: '立即购买' })).toBeVisible()
+  await expect(detail.locator('[data-test="prices"]')).toContainText('正常价')
+  expect(await detail.locator('.goodsdetail__title').boundingBox()).toEqual(before)
+  expect(await slide?.evaluate((el) => el.isConnected)).toBe(true)
+  expect(detailCode).toHaveLength(fetchedAhead)
+})
+
 /** The token the page sends now: every launch swaps the stored one for a new one. */
 const sentToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? '{}').token as string)
 

@@ -286,3 +286,24 @@ test('a guest following a link to a custom page signs in first', async ({ page }
   await home(page).locator(tid('search-bar')).locator('.csb__btn').first().click()
   await expectTop(page, 'basic/login/login')
 })
+
+test("a first start asks the first tab's first page as soon as the tabs answer, and the carousel's first picture with it, before the app's code runs; the app takes that page", async ({ page }) => {
+  const seen = recordBlockPages(page)
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  // the app's code held back: what is asked meanwhile, the page asked by itself
+  await page.route(/\/assets\/[\w.-]+\.js$/, async (r) => {
+    await held
+    await r.continue()
+  })
+  const banner = page.waitForRequest(/\/img\/home\/banner1\.svg$/)
+  // the page's load waits for its code
+  const opened = openApp(page, '/mall/index/index', AGREED)
+  await banner
+  expect(seen).toEqual(['1:1'])
+  release()
+  await opened
+  await expect(tabPage(page, 0).locator(tid('images-carousel'))).toBeVisible()
+  await requestsSettled(page)
+  expect(seen).toEqual(['1:1'])
+})

@@ -145,3 +145,38 @@ test('fresh opens one after another in one tab never move its history back, nor 
   expect(closed).toBe(false)
   expect(await page.evaluate(() => (window as unknown as { __leaves: string[] }).__leaves)).toEqual([])
 })
+
+for (const s of [
+  { name: 'the home tab', address: '/mall/index/index', picture: /\/img\/home\/banner1\.svg$/, shown: '.home__page[data-tab="0"] [data-test="images-carousel"] .carousel__img' },
+  { name: 'the goods list', address: '/basic/goods/list', picture: /\/img\/goods\/g\d+\.svg$/, shown: '[data-test="goodsitem"] .goodsitem__img' },
+  { name: 'the goods detail', address: '/basic/goods/goodsdetail?goodsId=2', picture: /\/img\/goods\/g2\.svg$/, shown: '.goodsdetail__slide' },
+]) {
+  test(`opened directly, ${s.name} has its first picture drawn by the page before the app's code runs, in the screen's box; the screen takes that element over, fetched once`, async ({ page }) => {
+    const drawnPicture = () => page.evaluate(() => (document.querySelector('img.boot__picture') as HTMLImageElement | null)?.src ?? '')
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    await page.route(/\/assets\/[\w.-]+\.js$/, async (r) => {
+      await held
+      await r.continue()
+    })
+    // the page's load waits for its code
+    const opened = openApp(page, s.address, { IndexAgreement: '1', Token: await signedInRecord() })
+    const drawn = page.locator('img.boot__picture')
+    await expect(drawn).toHaveJSProperty('complete', true)
+    const src = await drawnPicture()
+    expect(src).toMatch(s.picture)
+    const fetched = recordRequests(page, (u) => u.href === src)
+    const early = await drawn.boundingBox()
+    await drawn.evaluate((el) => ((window as unknown as { __drawn: Element }).__drawn = el))
+    release()
+    await opened
+    const shown = topScreen(page).locator(s.shown).first()
+    await expect(shown).toHaveAttribute('src', src)
+    expect(await shown.evaluate((el) => el === (window as unknown as { __drawn: Element }).__drawn)).toBe(true)
+    const box = await shown.boundingBox()
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs((box?.[k] ?? 0) - (early?.[k] ?? 0)), k).toBeLessThanOrEqual(1)
+    await expect(page.locator('img.boot__picture')).toHaveCount(0)
+    // the picture was in before the app asked: nothing fetched it again
+    expect(fetched).toEqual([])
+  })
+}

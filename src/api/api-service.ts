@@ -1,23 +1,10 @@
 import { Request } from '@/mall-core/request'
-import {
-  appraiseOperations,
-  basicOperations,
-  billboardOperations,
-  customIndexOperations,
-  goodsOperations,
-  goodsorderOperations,
-  infoOperations,
-  leaguerOperations,
-  luckywheelOperations,
-  merchantOperations,
-  orderOperations,
-  refoundOperations,
-  shopcartOperations,
-  smsOperations,
-  ticketOperations,
-  uploaderOperations,
-  wxOperations,
-} from './catalogue'
+// from their own files, not the catalogue's index: the client carries only its own tables
+import { appraiseOperations, billboardOperations, customIndexOperations, goodsOperations } from './catalogue/storefront'
+import { goodsorderOperations, orderOperations, refoundOperations, shopcartOperations } from './catalogue/trade'
+import { leaguerOperations, smsOperations, uploaderOperations, wxOperations } from './catalogue/member'
+import { basicOperations, infoOperations, luckywheelOperations, ticketOperations } from './catalogue/settings'
+import { merchantOperations } from './catalogue/merchant'
 
 /** The API client every screen holds as its member `ApiService`: one method per backend operation. */
 export const ApiService = Object.freeze({

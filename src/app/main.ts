@@ -5,6 +5,8 @@ import { lockOrientation } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs, showNotice } from '@/platform/ui'
 import { reloadFailedStyles, watchFailedStyles } from '@/platform/chunk-styles'
+import { afterStart, whenIdle } from '@/platform/idle'
+import { releaseEarlyPicture } from '@/platform/early-picture'
 import { keepAppOffline, reloadOnNewRelease } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -13,7 +15,7 @@ import { useSessionStore } from '@/mall-core/session'
 import { dropEarlyAnswers, expireEarlyAnswers, setEarlyTokenCheck } from '@/platform/early-answers'
 import { launchAd } from '@/common/launch-ad'
 import { TokenRefresher } from '@/common/token-refresher'
-import { ENTRY, routes, tabBar, windowDefaults } from './routes'
+import { ENTRY, laterScreens, routes, tabBar, windowDefaults } from './routes'
 import { createGlobalData } from './globalData'
 import { installSharedMembers } from './shared'
 import { installErrorHandler } from './errors'
@@ -84,7 +86,15 @@ void startScreenApp('#app', {
   onHide() {
     launchAd.pauseAd()
   },
-}).then(() => {
+}).then(({ stack }) => {
+  // the other screens' loaders: the first screen has painted, the next move may need them
+  whenIdle(() => void laterScreens().catch(() => undefined))
+  // a picture index.html drew that its screen did not take goes with the first move or touch
+  const off = stack.subscribe(() => {
+    off()
+    releaseEarlyPicture()
+  })
+  afterStart(releaseEarlyPicture)
   preloadDialogs()
   // the development server's files change under the page: only a build is kept
   if (import.meta.env.PROD) keepAppOffline()

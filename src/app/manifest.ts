@@ -1,3 +1,5 @@
+import { PRIVACY_STORAGE_KEY } from './privacy'
+
 /** The app manifest: identity, platforms, orientation, permissions and the first-run privacy prompt. */
 export const manifest = Object.freeze({
   name: '岚禾商城',
@@ -68,6 +70,6 @@ export const manifest = Object.freeze({
     accept: '同意并使用',
     refuse: '不同意',
     /** Where the web build keeps the acceptance. */
-    storageKey: 'PrivacyAccepted',
+    storageKey: PRIVACY_STORAGE_KEY,
   },
 })

@@ -1,9 +1,11 @@
 import { createApp } from 'vue'
 import { dialogTurn } from '@/platform/dialog-turn'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { manifest } from './manifest'
 
-export const privacyAccepted = (): boolean => getStorageSync<boolean>(manifest.privacyPrompt.storageKey, false) === true
+/** Where the web build keeps the acceptance (the manifest's prompt names it; the prompt's texts load with the prompt). */
+export const PRIVACY_STORAGE_KEY = 'PrivacyAccepted'
+
+export const privacyAccepted = (): boolean => getStorageSync<boolean>(PRIVACY_STORAGE_KEY, false) === true
 
 /**
  * Shows the first-run privacy prompt above the app until it is accepted; refusing keeps it up.
@@ -18,7 +20,7 @@ export async function showPrivacyPrompt(): Promise<void> {
   await new Promise<void>((resolve) => {
     const app = createApp(PrivacyPrompt, {
       onAccept: () => {
-        setStorageSync(manifest.privacyPrompt.storageKey, true)
+        setStorageSync(PRIVACY_STORAGE_KEY, true)
         app.unmount()
         host.remove()
         endTurn()

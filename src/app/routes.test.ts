@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ENTRY, routes, tabBar, windowDefaults } from './routes'
+import { ENTRY, START_SCREENS, laterScreens, routes, tabBar, windowDefaults } from './routes'
 
 describe('route table', () => {
   it('holds the 108 screens in order, with their bars, titles and pull-down settings', () => {
@@ -47,5 +47,12 @@ describe('route table', () => {
     console.info(`${routes.length - missing.length} of ${routes.length} routes have a screen; without one:\n  ` + missing.join('\n  '))
     const onDisk = routes.filter((r) => !fs.existsSync(path.resolve(__dirname, '..', r.path + '.vue'))).map((r) => r.path)
     expect(missing).toEqual(onDisk)
+  })
+
+  it("brings the loaders of the screens a start opens with the app's code (the tabs, the screens with a preload step), and every other's later", async () => {
+    const opening = new Set([...tabBar.items.map((t) => t.path), ...routes.filter((r) => r.preloadCode).map((r) => r.path)])
+    expect([...START_SCREENS].sort()).toEqual([...opening].sort())
+    const later = await laterScreens()
+    for (const r of routes) expect(later[`../${r.path}.vue`], r.path).toBeTypeOf('function')
   })
 })

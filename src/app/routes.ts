@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteEntry, TabBarConfig, TitleStyle, WindowDefaults } from '@/platform/screen'
+import screenPaths from 'virtual:screen-paths'
 
 /** App-wide window defaults: what a route leaves unset. */
 export const windowDefaults: WindowDefaults = {
@@ -49,7 +50,40 @@ const BARS: Record<Bar, { titleStyle: TitleStyle; barColor?: string; ownBar?: bo
 // Every screen is its own chunk, found by its route path: `basic/order/detail` is src/basic/order/detail.vue.
 // The entry screen too: index.html preloads its files beside the app's code when it is what
 // opens, and an address opened directly on another screen loads none of it.
-const screens: Record<string, RouteEntry['loader']> = import.meta.glob<{ default: Component }>(['../mall/**/*.vue', '../basic/**/*.vue', '../admin/**/*.vue', '../pages/**/*.vue'])
+type Loader = NonNullable<RouteEntry['loader']>
+const existing = new Set(screenPaths)
+// The screens a start opens (the tabs, and the screens shared links open: those with a preload
+// step) come with the app's code; every other screen's loader comes in a chunk of its own once the
+// first screen has painted, or with the first move to such a screen (a test checks the list).
+const startScreens = import.meta.glob<{ default: Component }>([
+  '../mall/index/index.vue',
+  '../mall/category/category.vue',
+  '../mall/citylist/citylist.vue',
+  '../mall/leaguer/index.vue',
+  '../basic/goods/list.vue',
+  '../basic/goods/goodsdetail.vue',
+  '../basic/goods/citylist.vue',
+  '../basic/goods/collectionlist.vue',
+])
+/** The route paths of those screens. */
+export const START_SCREENS = Object.keys(startScreens).map((f) => f.slice(3, -4))
+let later: Promise<Record<string, Loader>> | undefined
+/** Fetches the loaders of the screens a start does not open: once, or again after a failure. */
+export function laterScreens(): Promise<Record<string, Loader>> {
+  later ??= import('./screen-loaders').then(
+    (m) => m.screens,
+    (err: unknown) => {
+      later = undefined
+      throw err
+    },
+  )
+  return later
+}
+function loaderOf(path: string): Loader | undefined {
+  const file = `../${path}.vue`
+  if (!existing.has(path)) return undefined
+  return startScreens[file] ?? (() => laterScreens().then((all) => all[file]()))
+}
 
 // A screen's preload step, when it has one, is `src/<route>.data.ts`: fetched beside the screen's
 // chunk, it starts the screen's first reads.
@@ -72,8 +106,9 @@ function r(path: string, title: string | undefined, bar: Bar, pullDown: boolean,
     noScrollBar: marks.includes('noScrollBar') || undefined,
     tab: marks.includes('tab') || undefined,
     root: marks.includes('root') || undefined,
-    loader: screens[`../${path}.vue`],
+    loader: loaderOf(path),
     preload: preloadOf(path),
+    preloadCode: steps[`../${path}.data.ts`],
   }
 }
 

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { interact } from '@/mall-core/interact'
-import { ApiService } from '@/api'
+import { ApiService } from '@/api/api-service'
 import { followStoredSession, useSessionStore, type SessionStore } from '@/mall-core/session'
 
 /** The shared members every screen holds, one instance each for the whole app. */

@@ -4,7 +4,9 @@ import { showModal } from '@/platform/ui'
 import { getShareServices } from '@/platform/wechat'
 import { encodeOpenUrl } from '@/mall-core/openurl-codec'
 import { Util } from '@/mall-core/util'
-import { ApiService } from '@/api'
+import { ApiService } from '@/api/api-service'
+import type { GoodsCard } from '@/api/types'
+import { keepGoodsGlimpse } from './goods-ahead'
 
 export type Id = number | string
 
@@ -138,7 +140,9 @@ export const Nav = {
   gotoGoodsList(firstTypeId: Id, typeId: Id): void {
     Nav.navigateTo(address('basic/goods/list', [['firstTypeId', firstTypeId], ['typeId', typeId]]))
   },
-  gotoGoodsDetail(goodsId: Id): void {
+  /** Opens a goods; from its card, the detail shows what the card showed at once. */
+  gotoGoodsDetail(goodsId: Id, card?: GoodsCard): void {
+    if (card) keepGoodsGlimpse(card)
     Nav.navigateTo(address('basic/goods/goodsdetail', [['goodsId', goodsId]]))
   },
   gotoOrderCreateForGoods(goodsId: Id, priceId: Id = 0, buyNum: Id = 1, isFirstOrder: Id = 0): void {

@@ -1,4 +1,6 @@
-import { ApiService, type ChangeTokenReply } from '@/api'
+// the client alone, not '@/api': the app's first chunk carries no catalogue that only screens call
+import { ApiService } from '@/api/api-service'
+import type { ChangeTokenReply } from '@/api/catalogue/member.types'
 import { USER_RECORD, shapeRecord } from '@/api/shape'
 import { isStaleSession } from '@/mall-core/request'
 import { useSessionStore } from '@/mall-core/session'

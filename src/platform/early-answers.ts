@@ -7,16 +7,21 @@
 export interface EarlyRead {
   /**
    * The address: `{Key}` stands for the stored value of Key, a whole number; `{?name}` for the
-   * address's `name`, a whole number above 0, and `{?name|0}` for it or else "0". A read whose
-   * slot has no such value is not asked.
+   * address's `name`, a whole number above 0, and `{?name|0}` for it or else "0"; `{^keys}` for
+   * the whole number at `keys` (as `pictures` names them) in the answer of the read `after`. A
+   * read whose slot has no such value is not asked, nor one already asked.
    */
   path: string
+  /** The read, of the same list, whose answer fills the `{^keys}` slots: this one is asked once it is in. */
+  after?: string
   /** Sent with the signed-in member's token, as the read's service sends it; not asked for a guest. */
   token?: boolean
   /**
    * Where the answer names the pictures the screen shows first, which start loading as soon as
-   * it is in: dot-separated keys, a number for one entry of a list, `*N` for each of its first N
-   * (`sliders.0`: the first slide; `*4.goodImg`: the first four rows' pictures).
+   * it is in: dot-separated keys, a number for one entry of a list, `*N` for each of its first N,
+   * `[k=v,...]` for its first entry whose keys (dot-separated) hold those values, as text
+   * (`sliders.0`: the first slide; `*4.goodImg`: the first four rows' pictures;
+   * `[type=1].items.0.typeImg`: the first picture of the first block of type 1).
    */
   pictures?: string
 }
@@ -114,4 +119,28 @@ export function dropEarlyAnswers(which: (token: string) => boolean = () => true)
 export function expireEarlyAnswers(): void {
   if (!startedReads()) return
   setTimeout(() => dropEarlyAnswers(), Math.max(0, EARLY_ANSWER_WINDOW_MS - performance.now()))
+}
+
+/** Where a screen draws its first picture: px from the top left of its column, under the bar. */
+export interface EarlyBox {
+  src: string
+  left: number
+  top: number
+  width: number
+  height: number
+  /** Corner radius, px. */
+  radius?: number
+}
+
+/**
+ * The first picture of a screen, drawn by the boot script as soon as the answers its box needs
+ * are in, before the app's code has run; the screen's own picture takes that element over
+ * (`EarlyPicture`). The build writes `box`'s text into the page, so it reads nothing but its
+ * arguments.
+ */
+export interface EarlyDraw {
+  /** The reads of the screen's list whose answers the box needs, by their `path` as listed. */
+  reads: readonly string[]
+  /** From those answers (the parsed bodies; null for one not in) and the column's width; null where the screen draws no picture there. */
+  box: (answers: unknown[], column: { width: number }) => EarlyBox | null
 }

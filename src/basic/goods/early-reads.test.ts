@@ -7,7 +7,7 @@ import { setHttpTransport, toQuery, type HttpRequest, type HttpTransport } from 
 import type { EarlyRead } from '@/platform/early-answers'
 import { startGoodsListReads } from '@/mall-components/goods-search-list'
 import { startGoodsReads } from './goods-reads'
-import { GOODS_DETAIL_READS, GOODS_LIST_READS } from './early-reads'
+import { GOODS_DETAIL_PICTURE, GOODS_DETAIL_READS, GOODS_LIST_PICTURE, GOODS_LIST_READS } from './early-reads'
 
 // What the boot script asks: each slot filled with the address's value (or its default).
 const fill = (reads: readonly EarlyRead[], query: Record<string, string>) =>
@@ -48,5 +48,27 @@ describe('the goods screens\u2019 reads that index.html asks for early', () => {
     useSessionStore().login({ token: 't', userId: 1 })
     startGoodsListReads(ApiService.goodsSelect, query)
     expect(fill(GOODS_LIST_READS, query)).toEqual(sent())
+  })
+})
+
+describe("the goods screens' first pictures as the page draws them", () => {
+  const column = { width: 412 }
+  const rpx = 412 / 750
+
+  it.each([
+    ['the detail: its first slide with a picture, square under the bar', GOODS_DETAIL_PICTURE, { sliders: ['', 'http://h/g2.svg', 'http://h/g3.svg'] }, { src: 'http://h/g2.svg', left: 0, top: 0, width: 412, height: 412 }],
+    ['the detail: no slide', GOODS_DETAIL_PICTURE, { sliders: [''] }, null],
+    ['the detail: a failed read', GOODS_DETAIL_PICTURE, null, null],
+    ['the list: the first card, top left', GOODS_LIST_PICTURE, [{ goodImg: 'http://h/g1.svg' }, { goodImg: 'http://h/g2.svg' }], { src: 'http://h/g1.svg', left: 20 * rpx, top: 102, width: 345 * rpx, height: 345 * rpx, radius: 10 * rpx }],
+    ['the list: an empty page', GOODS_LIST_PICTURE, [], null],
+  ])('%s', (_, draw, answer, box) => {
+    expect(draw.box([answer], column)).toEqual(box)
+  })
+
+  it.each([
+    ['detail', GOODS_DETAIL_PICTURE, GOODS_DETAIL_READS],
+    ['list', GOODS_LIST_PICTURE, GOODS_LIST_READS],
+  ])('of the %s wait for reads of its own list', (_, draw, reads) => {
+    for (const r of draw.reads) expect(reads.map((x) => x.path)).toContain(r)
   })
 })

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
+import { keepGoodsGlimpse } from '@/common/goods-ahead'
+import type { GoodsCard } from '@/api/types'
 import Screen from './goodsdetail.vue'
 
 const api = vi.hoisted(() => {
@@ -179,6 +181,48 @@ describe('goods detail screen', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  describe('opened from a goods card', () => {
+    const card = (over: Partial<GoodsCard> = {}): GoodsCard => ({
+      id: 2, name: '卡片上的T恤', subtitle: '', goodImg: 'http://h/img/card.svg', price: 5900, originalPrice: 9900, sellNum: 3,
+      accountType: 0, goodsType: 0, labelstr: '', merchantId: -1, merchantName: '', ...over,
+    })
+
+    it('shows what the card held at once, and the goods in the same elements when it answers', async () => {
+      keepGoodsGlimpse(card())
+      let answer!: (v: unknown) => void
+      const { w } = await open({ goodsId: '2' }, { answer: () => new Promise((ok_) => (answer = ok_)) })
+      expect(w.find('[data-view="loading"]').exists()).toBe(false)
+      const slide = w.find('.goodsdetail__slide')
+      expect(slide.attributes('src')).toBe('http://h/img/card.svg')
+      expect(w.find('.goodsdetail__title').text()).toBe('自营 卡片上的T恤')
+      expect(w.find('.price-block__price').text()).toBe('尊享价：¥59.00')
+      // what the card does not hold keeps its place, blank; nothing to buy before the goods is known
+      expect(w.find('.price-block__pending').text()).toBe('正常价：¥0.00')
+      expect(w.find('.van-action-bar').exists()).toBe(false)
+      answer({ statusCode: 200, data: goods({ goodImg: 'http://h/img/card.svg', sliders: ['http://h/img/card.svg', 'http://h/img/2.svg'], isFreeShipping: 1 }) })
+      await flushPromises()
+      expect(w.find('.goodsdetail__slide').element).toBe(slide.element)
+      expect(w.find('.goodsdetail__title').text()).toBe('自营 岚禾纯棉T恤')
+      expect(w.findAll('.price-block__normal').map((e) => e.text())).toEqual(['正常价：¥69.00', '原价：¥99.00'])
+      expect(w.find('.goodsdetail__meta').text()).toBe('包邮销量: 3')
+      expect(w.find('.van-action-bar').exists()).toBe(true)
+    })
+
+    it.each([
+      ['a card of another goods', card({ id: 3 }), true],
+      ['a flash sale not started', card({ goodsType: 1, grabStatus: 0, startSec: 60 }), false],
+      ['a flash sale over', card({ goodsType: 1, grabStatus: 2 }), false],
+    ])('%s', async (_, c, loading) => {
+      keepGoodsGlimpse(c)
+      const { w } = await open({ goodsId: '2' }, { answer: () => new Promise(() => undefined) })
+      expect(w.find('[data-view="loading"]').exists()).toBe(loading)
+      if (loading) return
+      // the sale's state is the card's when it has ended, else its place is kept until the goods says when
+      const state = c.grabStatus === 2 ? '[data-test="grab-state"]' : '.price-block__pending'
+      expect(w.find(`[data-test="grab"] ${state}`).text()).toBe(c.grabStatus === 2 ? '秒杀已结束' : '距离秒杀开始00:00:00')
+    })
   })
 
   it('shows loading in place; an unreadable goods answer fails with the standard text and a retry that recovers', async () => {
@@ -366,6 +410,28 @@ describe('goods detail screen', () => {
     await chip('红')?.trigger('click')
     await chip('S')?.trigger('click')
     expect(w.find('[data-test="sheet-price"]').text()).toBe('尊享价：¥19.05')
+  })
+
+  it.each([
+    ['with a description, the closing picture comes with it rather than above it first', '<p>说明</p>'],
+    ['without one, at once', ''],
+  ])('the closing picture under the description: %s', async (_, content) => {
+    // every state the page passes through: the closing picture never stands where the description goes
+    let alone = false
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('.goodsdetail__fixed') && content && !document.querySelector('.goodsdetail__desc .rich-text')) alone = true
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    try {
+      const { w } = await open({ goodsId: '1' }, { detail: { content } })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(w.find('.goodsdetail__fixed').exists()).toBe(true)
+      expect(w.find('.goodsdetail__desc .rich-text').exists()).toBe(!!content)
+      expect(alone).toBe(false)
+    } finally {
+      seen.disconnect()
+    }
   })
 
   it('a description link opens as a web page only, a picture full screen; script never runs', async () => {

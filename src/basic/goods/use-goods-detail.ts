@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, markRaw, ref, shallowRef, type Component } from 'vue'
 import { ApiService, FootprintApi, type AppraisalSummary, type GoodsCard, type GoodsDetail, type GoodsService } from '@/api'
 import { APPRAISAL_SUMMARY, GOODS_CARD, GOODS_DETAIL, SPEC_PRICE, UnreadableAnswer, shapeRecord, shapeRows, type Shape } from '@/api/shape'
 import type { RichTextEntry } from '@/mall-core/rich-text'
@@ -6,6 +6,8 @@ import { emptyPriceInfo, GoodsMultPropertyHandler, type PriceInfo, type Property
 import { pairFooterGoods, pickOr, rowPrompt } from './goodsdetail'
 import { readQueryId } from '@/common/nav'
 import { startGoodsReads, type GoodsReads } from './goods-reads'
+import { takeGoodsGlimpse } from '@/common/goods-ahead'
+import { reloadFailedStyles } from '@/platform/chunk-styles'
 
 const quiet = () => undefined
 
@@ -15,6 +17,9 @@ const record200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape)
 const rows200 = <T>(r: { statusCode?: number; data?: unknown }, shape?: Shape): T[] | null => (r.statusCode === 200 ? shapeRows<T>(r.data, shape) : null)
 
 type Answer = { statusCode?: number; data?: unknown }
+
+/** What the top of the detail draws, which a goods card holds too. */
+export type GoodsHead = Pick<GoodsDetail, 'name' | 'goodImg' | 'price' | 'originalPrice' | 'sellNum' | 'accountType' | 'goodsType'> & Partial<Pick<GoodsDetail, 'startSec' | 'endSec'>>
 
 /** How long the parts that have not come yet may hold the goods record, so the screen paints once. */
 export const LAND_TOGETHER_MS = 200
@@ -54,6 +59,10 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   /** The goods read failed (not a missing goods): the screen offers its retry. */
   const loadFailed = ref(false)
   const goodsInfo = ref<GoodsDetail | null>(null)
+  /** What the tapped card showed, drawn until the goods record has come. */
+  const glimpse = shallowRef<GoodsCard | null>(null)
+  /** The top of the screen (pictures, prices, name): the goods record, or until it comes the tapped card. */
+  const head = computed<GoodsHead | null>(() => goodsInfo.value ?? glimpse.value)
   const isOnline = ref(true)
   const goodsNodes = ref<RichTextEntry[]>([])
   const propertys = ref<PropertyValue[][]>([])
@@ -68,14 +77,14 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
   // Not reactive: it writes on the reactive rows itself.
   let handler: GoodsMultPropertyHandler | null = null
 
-  const showPrice = computed(() => pickOr(specSelected.value.price, goodsInfo.value?.price))
-  const showOriginalPrice = computed(() => pickOr(specSelected.value.originalPrice, goodsInfo.value?.originalPrice))
+  const showPrice = computed(() => pickOr(specSelected.value.price, head.value?.price))
+  const showOriginalPrice = computed(() => pickOr(specSelected.value.originalPrice, head.value?.originalPrice))
   const showNormalPrice = computed(() => pickOr(specSelected.value.normalPrice, goodsInfo.value?.normalPrice))
   const prompt = computed(() => rowPrompt(firstTypes.value, specSelected.value.selectedItem))
   const hasCommission = computed(() => commission.value !== '0' && commission.value !== 0)
   // An empty entry has no picture, so it gets no slide (and no dot) either.
   const sliders = computed(() => {
-    const list: unknown = goodsInfo.value?.sliders
+    const list: unknown = goodsInfo.value ? goodsInfo.value.sliders : glimpse.value && [glimpse.value.goodImg]
     return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : []
   })
   const withSpecs = computed(() => goodsInfo.value?.isMoreProperty === 1)
@@ -105,18 +114,39 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     isNodata.value = false
   }
 
-  // The sanitiser loads with the first description to draw, not on the way to the first paint.
+  // The sanitiser loads with the first description to draw, not on the way to the first paint;
+  // the control that draws it (`richText`) with it, so the description draws in one render and
+  // what stands below it (`contentPending` holds it back meanwhile) comes with it, not above it first.
   let contentRun = 0
+  const contentPending = ref(false)
+  // its code did not arrive (offline): the description's place says so, with a retry
+  const contentFailed = ref(false)
+  let contentHtml = ''
+  const richText = shallowRef<Component | null>(null)
   function showContent(html: string): void {
     const run = ++contentRun
+    contentHtml = html
     goodsNodes.value = []
+    contentFailed.value = false
+    contentPending.value = !!html
     if (!html) return
-    import('@/mall-core/rich-text').then(
-      (m) => {
-        if (run === contentRun) goodsNodes.value = m.RichTextConverter.convertToNodes(html).nodes
+    Promise.all([import('@/mall-core/rich-text'), import('@/components/rich-text.vue')]).then(
+      ([m, view]) => {
+        if (run !== contentRun) return
+        richText.value = markRaw(view.default)
+        goodsNodes.value = m.RichTextConverter.convertToNodes(html).nodes
+        contentPending.value = false
       },
-      () => undefined,
+      () => {
+        if (run !== contentRun) return
+        contentPending.value = false
+        contentFailed.value = true
+      },
     )
+  }
+  function retryContent(): void {
+    reloadFailedStyles()
+    showContent(contentHtml)
   }
 
   function goodsFailed(e: unknown): void {
@@ -184,6 +214,8 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     // A group link loads its goods like any other; joining a group is not offered here.
     if (readQueryId(query.goodsId) !== null) {
       goodsId.value = query.goodsId as string
+      glimpse.value = takeGoodsGlimpse(goodsId.value)
+      grabStatus.value = glimpse.value?.grabStatus ?? 0
       loadAll(early ?? startGoodsReads(goodsId.value))
     } else {
       isLoaded.value = true
@@ -209,8 +241,13 @@ export function useGoodsDetail(opts: { signedIn: () => boolean }) {
     loadFailed,
     tip,
     goodsInfo,
+    head,
     isOnline,
     goodsNodes,
+    contentPending,
+    contentFailed,
+    retryContent,
+    richText,
     propertys,
     firstTypes,
     specSelected,

@@ -73,10 +73,10 @@ describe('goods cards', () => {
     expect(shown(w)).toEqual({ subtitle, tags, price, old, sales, shop })
   })
 
-  it.each(Object.keys(CARDS).filter((n) => n !== 'goods detail pair'))('%s: a tap opens the goods, a tap on the shop opens the shop and never the goods', async (name) => {
+  it.each(Object.keys(CARDS).filter((n) => n !== 'goods detail pair'))('%s: a tap opens the goods with what its card shows, a tap on the shop opens the shop and never the goods', async (name) => {
     const w = CARDS[name](card())
     await w.find('[data-test="card-name"]').trigger('click')
-    expect(nav.gotoGoodsDetail).toHaveBeenCalledWith(12)
+    expect(nav.gotoGoodsDetail).toHaveBeenCalledWith(12, card())
     nav.gotoGoodsDetail.mockClear()
     const shop = w.find('[data-test="shop"]')
     if (!shop.exists()) return
@@ -108,7 +108,7 @@ describe('goods cards', () => {
     const list = mount(MerchantGoodsList, { props: { type: 'row', list: [card({ id: 1 }), card({ id: 2 }), card({ id: 3 })] } })
     await list.findAll('[data-test="merchant-goods"]')[2].trigger('click')
     expect(list.findAll('[data-test="merchant-goods"]')).toHaveLength(3)
-    expect(nav.gotoGoodsDetail).toHaveBeenCalledWith(3)
+    expect(nav.gotoGoodsDetail).toHaveBeenCalledWith(3, card({ id: 3 }))
   })
 })
 

@@ -59,6 +59,15 @@ export function canOpen(url: string): boolean {
   }
 }
 
+/** Fetches the code of the screen an address names, for a move the person is likely to make next; silent on failure. */
+export function prefetchScreen(url: string): void {
+  try {
+    stack().prefetch(url)
+  } catch {
+    // no page stack (the app has not started)
+  }
+}
+
 /** The open screens, bottom first; the last is the current one. */
 export function getCurrentPages(): PageInstance[] {
   return [...stack().pages]

@@ -44,6 +44,7 @@ export {
   switchTab,
   navigateBack,
   canOpen,
+  prefetchScreen,
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarColor,

@@ -300,4 +300,30 @@ describe('preload steps and screens opened for later', () => {
     await stack.buildTop()
     expect(stack.top!.component).toBe(screen)
   })
+
+  it('fetches a screen\'s code ahead once, starting no reads and opening nothing; a failed fetch may be tried again', async () => {
+    const fetched: string[] = []
+    const steps: string[] = []
+    let offline = true
+    const stack = new PageStack(
+      [
+        r('t/a', { tab: true }),
+        r('s/one', { loader: async () => (fetched.push('one'), screen), preloadCode: async () => void fetched.push('one.data'), preload: () => void steps.push('one') }),
+        r('s/two', { loader: async () => (fetched.push('two'), offline ? Promise.reject(new Error('offline')) : screen) }),
+      ],
+      defaults,
+    )
+    await stack.reLaunch('/t/a')
+    stack.prefetch('/s/one?id=3')
+    stack.prefetch('one')
+    stack.prefetch('/s/nowhere')
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect([fetched, steps, stack.pages.map((p) => p.path)]).toEqual([['one', 'one.data'], [], ['t/a']])
+    stack.prefetch('/s/two')
+    await new Promise((ok) => setTimeout(ok, 0))
+    offline = false
+    stack.prefetch('/s/two')
+    stack.prefetch('/s/two')
+    expect(fetched.filter((f) => f === 'two')).toEqual(['two', 'two'])
+  })
 })

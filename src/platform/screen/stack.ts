@@ -29,6 +29,7 @@ export class PageStack {
   private pendingPushes = new Set<string>()
   private queued = 0
   private loadFailed: ((retry: () => Promise<MoveResult>) => void) | null = null
+  private prefetched = new Set<string>()
 
   constructor(routes: RouteEntry[], readonly defaults: WindowDefaults) {
     for (const r of routes) this.routes.set(r.path, r)
@@ -73,6 +74,17 @@ export class PageStack {
     const target = resolveAddress(url, this.top?.path)
     const route = target.path ? this.routes.get(target.path) : undefined
     return { target, route: route?.loader ? route : undefined }
+  }
+
+  /**
+   * Fetches the code of the screen an address names (its chunk and its preload step's), without
+   * opening it or starting its reads, so a later move to it waits for neither; once per route.
+   */
+  prefetch(url: string): void {
+    const { route } = this.lookup(url)
+    if (!route || this.prefetched.has(route.path)) return
+    this.prefetched.add(route.path)
+    for (const load of [route.loader, route.preloadCode]) load?.().catch(() => this.prefetched.delete(route.path))
   }
 
   navigateTo(url: string): Promise<MoveResult> {

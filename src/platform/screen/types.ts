@@ -27,6 +27,8 @@ export interface RouteEntry {
    * with `usePreload`.
    */
   preload?: (query: Query) => unknown
+  /** Fetches the code of the preload step without running it (see `prefetchScreen`). */
+  preloadCode?: () => Promise<unknown>
 }
 
 export interface WindowDefaults {
