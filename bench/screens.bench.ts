@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { figure, median, type Bench, type BenchContext } from './types'
 import { ARM_TAP, SHIFT_SINCE_TAP, coldLoad, sideBySide, staticCopyOf, touchTap, waitUntil } from './metrics'
 import { signedInRecord } from '../e2e/helpers'
+import { ENTER_GUARD_MS } from '../src/platform/screen/tap-guard'
 
 // Screens opened directly (a shared link, a reload) against static copies of themselves, and
 // the tap from a goods card of the list to the goods detail's content, on the app itself.
@@ -62,6 +63,8 @@ async function taps(ctx: BenchContext): Promise<{ first: number; later: number; 
     shift = Math.max(shift, (await page.evaluate(SHIFT_SINCE_TAP)) as number)
     await page.evaluate(() => history.back())
     await waitUntil(page, `document.querySelector(${JSON.stringify(`${TOP}[data-path="basic/goods/list"]`)})`)
+    // and looks at the list before the next tap: a screen just come back takes no tap meanwhile
+    await page.waitForTimeout(ENTER_GUARD_MS + 200)
   }
   await page.close()
   return { first: times[0], later: median(times.slice(1)), shift }

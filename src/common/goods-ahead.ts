@@ -5,7 +5,7 @@
  */
 import { whenIdle } from '@/platform/idle'
 import { prefetchScreen } from '@/platform/screen'
-import type { GoodsCard } from '@/api/types'
+import type { GoodsCard } from '@/api/catalogue/storefront.types'
 
 const DETAIL = '/basic/goods/goodsdetail'
 

@@ -5,7 +5,7 @@ import { getShareServices } from '@/platform/wechat'
 import { encodeOpenUrl } from '@/mall-core/openurl-codec'
 import { Util } from '@/mall-core/util'
 import { ApiService } from '@/api/api-service'
-import type { GoodsCard } from '@/api/types'
+import type { GoodsCard } from '@/api/catalogue/storefront.types'
 import { keepGoodsGlimpse } from './goods-ahead'
 
 export type Id = number | string

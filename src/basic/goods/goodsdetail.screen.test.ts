@@ -5,7 +5,7 @@ import { PAGE_KEY, PageInstance } from '@/platform/screen/testing'
 import { windowDefaults } from '@/app/routes'
 import { specs as fakeSpecs } from '../../../dev/backend/goods-data'
 import { keepGoodsGlimpse } from '@/common/goods-ahead'
-import type { GoodsCard } from '@/api/types'
+import type { GoodsCard } from '@/api/catalogue/storefront.types'
 import Screen from './goodsdetail.vue'
 
 const api = vi.hoisted(() => {
