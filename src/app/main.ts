@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { preloadDialogs, showNotice } from '@/platform/ui'
 import { reloadFailedStyles, watchFailedStyles } from '@/platform/chunk-styles'
 import { afterStart, whenIdle } from '@/platform/idle'
-import { releaseEarlyPicture } from '@/platform/early-picture'
+import { earlyPicturePainted, releaseEarlyPicture } from '@/platform/early-picture'
 import { keepAppOffline, reloadOnNewRelease } from '@/platform/offline'
 import { installLoginGuard } from '@/common/interceptor'
 import { openSignInOnce } from '@/common/no-login'
@@ -31,7 +31,8 @@ if (import.meta.env.PROD) reloadOnNewRelease()
 
 void startScreenApp('#app', {
   // The boot shell stays until the app's styles apply, so the first screen never paints unstyled.
-  beforeMount: stylesApplied,
+  // and a picture the page is drawing paints before the long first render
+  beforeMount: () => stylesApplied().then(() => earlyPicturePainted()),
   routes,
   defaults: windowDefaults,
   tabBar,

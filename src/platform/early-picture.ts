@@ -9,6 +9,8 @@ declare global {
   interface Window {
     /** The drawn picture; null once taken or gone, false once a screen drew its own first (none is drawn then). */
     __earlyPicture?: HTMLImageElement | null | false
+    /** Settles once the boot script has drawn its picture, or found it will draw none. */
+    __earlyDrawn?: Promise<unknown>
   }
 }
 
@@ -44,4 +46,35 @@ export function releaseEarlyPicture(): void {
   const img = typeof window === 'undefined' ? null : window.__earlyPicture
   window.__earlyPicture = false
   if (img) img.remove()
+}
+
+/**
+ * Waits until a picture the boot script is drawing is on the screen, at most `cap` ms: the app's
+ * first render is one long task that takes the picture over, and the picture a person looks at
+ * first shows before it, not after it.
+ */
+export function earlyPicturePainted(cap = 600): Promise<void> {
+  const drawn = typeof window === 'undefined' ? undefined : window.__earlyDrawn
+  if (!drawn) return Promise.resolve()
+  const painted = drawn.then(() => {
+    const img = window.__earlyPicture
+    return img ? shownOnScreen(img) : undefined
+  })
+  return Promise.race([painted.catch(() => undefined), new Promise<void>((ok) => setTimeout(ok, cap))])
+}
+
+/** Resolves once the browser reports `img` painted on the screen (where it reports no paints: decoded and a frame later). */
+function shownOnScreen(img: HTMLImageElement): Promise<void> {
+  const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())))
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return img.decode().then(frame, () => undefined)
+  return new Promise<void>((ok) => {
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) return
+      seen.disconnect()
+      ok()
+    })
+    seen.observe({ type: 'largest-contentful-paint', buffered: true })
+    // a picture that does not show (off the screen, failed) is never reported: the cap ends the wait
+    img.addEventListener('error', () => (seen.disconnect(), ok()), { once: true })
+  })
 }
