@@ -66,7 +66,7 @@ export function earlyPicturePainted(cap = 600): Promise<void> {
 /** Resolves once the browser reports `img` painted on the screen (where it reports no paints: decoded and a frame later). */
 function shownOnScreen(img: HTMLImageElement): Promise<void> {
   const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())))
-  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return img.decode().then(frame, () => undefined)
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return img.decode().then(frame, () => undefined)
   return new Promise<void>((ok) => {
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) return
