@@ -41,6 +41,8 @@ describe('ValidateRule', () => {
     ['5', true], ['12.3', true], ['12.30', true], ['100', true], ['0.5', true], ['0.05', true], ['0.00', true], ['0.01', true],
     ['0', false], ['01', false], ['.5', false], ['5.', false], ['5.123', false], ['1,5', false], ['12元', false], ['-5', false],
     ['+5', false], [' 5', false], ['5 ', false], ['', false], ['1x5', false], ['0x12', false], ['12.5abc', false], ['5\n', false],
+    // full-width digits read as digits, a bare zero among them
+    ['１２', true], ['０．５', true], ['０', false], ['１e２', false],
   ])('isMoney(%j) is %s', (text, ok) => {
     expect(ValidateRule.isMoney(text)).toBe(ok)
   })

@@ -1,4 +1,5 @@
 import { parseYuanToFen } from './money'
+import { plainDigits } from './typed-digits'
 
 /** Patterns the amount forms test typed texts against; each must match the whole text. */
 export const ValidateRule = {
@@ -8,6 +9,6 @@ export const ValidateRule = {
   },
   /** Yuan with at most two decimals: 5, 12.30, 0.05; not 0, 01, .5 or 5. */
   isMoney(text: string): boolean {
-    return text !== '0' && parseYuanToFen(text).ok
+    return plainDigits(text) !== '0' && parseYuanToFen(text).ok
   },
 }
