@@ -5,7 +5,6 @@ import { preloadImage } from '@/platform/preload-image'
 import { startHomeReads, type HomeReadDeps } from './home-tab'
 import { FIRST_NAV_KEY } from './early-reads'
 
-
 export const homeReadDeps: HomeReadDeps = {
   api: ApiService,
   preloadPicture: preloadImage,
